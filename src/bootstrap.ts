@@ -1,0 +1,30 @@
+import { createApp, type App as VueApp } from 'vue';
+import App from './App.vue';
+import { installRouter, openFirstPage, type NavigationResult } from '@/platform/router';
+import { installErrorHandlers } from '@/platform/errors';
+import { installMembers } from '@/config/install';
+import { HttpStatusError } from '@/config/request';
+import { routeTable } from '@/config/routes';
+
+export interface StartedApp {
+  app: VueApp;
+  firstPage: Promise<NavigationResult>;
+  stop(): void;
+}
+
+/** Creates the app with the shared members and the router, mounts it and opens the first page. */
+export function startApp(root: Element | string, firstAddress = ''): StartedApp {
+  const app = createApp(App);
+  const removeHandlers = installErrorHandlers(app, (reason) => reason instanceof HttpStatusError);
+  installMembers(app);
+  installRouter(app, routeTable);
+  app.mount(root);
+  return {
+    app,
+    firstPage: openFirstPage(routeTable, firstAddress),
+    stop() {
+      app.unmount();
+      removeHandlers();
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import { navigateTo as push } from '@/platform/router';
+
+/** Opens the page at the address; no login needed. */
+function navigateTo(url: string): void {
+  void push({ url });
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return Object.prototype.toString.call(value) === '[object Object]';
+}
+
+function clone<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(clone) as T;
+  if (isPlainRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, clone(item)])) as T;
+  return value;
+}
+
+/** A copy of `target` with `source` merged over it; nested records merge, everything else is replaced. */
+function deepCopy<T extends Record<string, unknown>, S extends Record<string, unknown>>(target: T, source: S): T & S {
+  const result: Record<string, unknown> = clone(target);
+  for (const [key, value] of Object.entries(source)) {
+    const current = result[key];
+    result[key] = isPlainRecord(current) && isPlainRecord(value) ? deepCopy(current, value) : clone(value);
+  }
+  return result as T & S;
+}
+
+export const commonHelpers = { navigateTo, deepCopy };
+export type CommonHelpers = typeof commonHelpers;

@@ -1,0 +1,84 @@
+import { showToast, hideToast, showModal } from '@/platform/ui';
+import { navigateBack, navigateTo } from '@/platform/router';
+import { requireNativePlugin } from '@/platform/plugins';
+import type { NativeDialogPlugin } from '@/platform/plugins/NativeDialog';
+
+const LOGIN_PAGE = '/pages/login/login';
+const DELAY = 1000;
+
+type Action = (() => void) | undefined;
+
+/** A native toast: the text and nothing else; it does not block the page. */
+function msg(text: string): void {
+  showToast({ title: String(text), icon: 'none' });
+}
+
+function msgerr(text = '', title = '温馨提示'): void {
+  if (!text) return;
+  void showModal({ title, content: text, showCancel: false, confirmText: '确认' });
+}
+
+function nativeDialog(): NativeDialogPlugin | null {
+  return requireNativePlugin<NativeDialogPlugin>('NativeDialog');
+}
+
+function modelShow(text = '确认执行此操作吗?', onConfirm: Action = undefined, single = false, okText = '确定', cancelText = '取消', title = '温馨提示'): void {
+  nativeDialog()?.show({ title, con: text, okTitle: okText, cancleTitle: cancelText, singer: single }, () => onConfirm?.(), () => undefined);
+}
+
+function modelShowCancel(
+  text = '确认执行此操作吗?',
+  onConfirm: Action = undefined,
+  onCancel: Action = undefined,
+  single = false,
+  okText = '确定',
+  cancelText = '取消',
+  title = '温馨提示',
+  cancelColor = '#999999',
+): void {
+  nativeDialog()?.show(
+    { title, con: text, okTitle: okText, cancleTitle: cancelText, cancleTextColor: cancelColor, singer: single },
+    () => onConfirm?.(),
+    () => onCancel?.(),
+  );
+}
+
+function go(target: string): void {
+  void navigateTo({ url: target });
+}
+
+/** 1000 ms later: mode 1 goes back one page, any other mode pushes the page at `url`. */
+function timeout(mode: number | string = 1, url = ''): void {
+  // compared loosely: "1" and 1 both go back
+  setTimeout(() => (mode == 1 ? void navigateBack() : go(url)), DELAY);
+}
+
+/** A toast, then after `delay` ms: "back" goes back one page, anything else is a page address to push. */
+function timeoutmsg(text: string, target = 'url', delay = 2000): void {
+  msg(text);
+  setTimeout(() => (target === 'back' ? void navigateBack() : go(target)), delay);
+}
+
+function checkAuth(goOn: number | boolean = 1): void {
+  showToast({ title: '请先登录!', icon: 'none', duration: DELAY });
+  setTimeout(() => {
+    hideToast();
+    if (goOn) go(LOGIN_PAGE);
+  }, DELAY);
+}
+
+/** Whether the value is a plain record; it does not test for emptiness. */
+function isEmptyObject(value: unknown): boolean {
+  return Object.prototype.toString.call(value) === '[object Object]';
+}
+
+/** The index of the first element whose value under the probe's first key is identical to the probe's, or null. */
+function getArrIndex(list: readonly unknown[], probe: Record<string, unknown>): number | null {
+  const key = Object.keys(probe)[0];
+  if (key === undefined || !Array.isArray(list)) return null;
+  const index = list.findIndex((element) => isEmptyObject(element) && (element as Record<string, unknown>)[key] === probe[key]);
+  return index < 0 ? null : index;
+}
+
+export const api = { msg, toast: msg, msgerr, modelShow, modelShowCancel, timeout, timeoutmsg, checkAuth, isEmptyObject, getArrIndex };
+export type Api = typeof api;

@@ -1,0 +1,33 @@
+import type { App } from 'vue';
+import { api } from './api';
+import { http } from './request';
+import * as settings from './settings';
+import { confirm, navigateTo } from './members';
+import { commonHelpers } from '@/common/common';
+import { db } from '@/common/db';
+import { store } from '@/store';
+import { getProperty } from '@/platform/device/runtime';
+import { getSystemInfoSync } from '@/platform/device/system';
+import '@/platform/plugins/NativeDialog';
+import './globals';
+
+/** Puts the shared members on every page. */
+export function installMembers(app: App): void {
+  const members = app.config.globalProperties;
+  members.$api = api;
+  members.$http = http;
+  members.$common = commonHelpers;
+  members.$db = db;
+  members.$config = settings;
+  members.$store = store;
+  members.apiServer = settings.apiServer;
+  members.apiLoginServer = settings.apiLoginServer;
+  members.uploadServerUrl = settings.uploadServerUrl;
+  members.navigateTo = navigateTo;
+  members.confirm = confirm;
+  // read once, when the entry module runs
+  members.platform = getSystemInfoSync().platform.toLowerCase();
+  getProperty(settings.platformAppId, (properties) => {
+    members.$current = properties.version.replace(/\./g, '');
+  });
+}

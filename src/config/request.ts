@@ -1,0 +1,125 @@
+import { request as send, NetworkError } from '@/platform/http';
+import { getStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
+import { navigateTo, redirectTo } from '@/platform/router';
+import { logError } from '@/platform/logger';
+import { sign, unixTimestamp } from '@/common/sign';
+import { store } from '@/store';
+import { appid, webUrl } from './settings';
+import { routeTable } from './routes';
+import type { ServerReply } from '@/types';
+
+export type Params = Record<string, unknown>;
+
+export interface HttpOptions {
+  url?: string;
+  data?: Params;
+  method?: 'GET' | 'POST';
+  header?: Record<string, string>;
+  dataType?: 'json' | 'text';
+  /** true = the call needs a logged-in member */
+  token?: boolean;
+  /** false = no toast when the HTTP status is not 200 */
+  toast?: boolean;
+}
+
+/** The rejection of a call answered with an HTTP status other than 200; `data` is the reply body. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly data: unknown,
+  ) {
+    super(`HTTP ${statusCode}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** Defaults of every call. The header record is one shared object: a `token` set on it stays for later calls. */
+export const common = {
+  baseUrl: webUrl,
+  header: { 'Content-Type': 'application/x-www-form-urlencoded' } as Record<string, string>,
+  data: { comefrom: 'app' } as Params,
+  method: 'GET' as 'GET' | 'POST',
+  dataType: 'json' as 'json' | 'text',
+};
+
+const LOGIN_PAGE = '/pages/login/login';
+const NETWORK_ERROR_PAGE = '/pages/error/error';
+const FOLLOW_DELAY = 1000;
+
+function formValue(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function encodeForm(data: Params): string {
+  return Object.entries(data)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(formValue(value))}`)
+    .join('&');
+}
+
+/** A 200 reply must be a JSON record with a `status`; anything else is turned into a failure the page can show. */
+function checkedReply(route: string, body: unknown): ServerReply {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body) && 'status' in body) return body as ServerReply;
+  logError('request', `the reply of "${route}" is not a server reply`, typeof body === 'string' ? body.slice(0, 200) : body);
+  return { status: 0, result: { message: '服务器返回数据异常' } };
+}
+
+function request(options: HttpOptions): Promise<ServerReply> {
+  const route = options.url ?? '';
+  const timestamp = unixTimestamp();
+  const signature = sign(timestamp);
+  const data = options.data ?? {};
+  Object.assign(data, common.data);
+  data.merchid = formValue(getStorageSync('merchid'));
+  let url = `${common.baseUrl}${route}&appid=${appid}&sign=${signature}&timestamp=${timestamp}`;
+  const header = options.header ?? common.header;
+  const method = options.method ?? common.method;
+  const dataType = options.dataType ?? common.dataType;
+
+  if (options.token === true) {
+    header.token = String(store.state.user.loginStatus);
+    if (!store.state.user.loginStatus) {
+      showToast({ title: '请先登录', icon: 'none' });
+      setTimeout(() => void navigateTo({ url: LOGIN_PAGE }), FOLLOW_DELAY);
+    }
+  }
+
+  const body = encodeForm(data);
+  if (method === 'GET') url += `&${body}`;
+
+  return send({ url, method, header: { ...header }, body: method === 'POST' ? body : undefined, dataType, timeout: routeTable.window.networkTimeout }).then(
+    (reply) => {
+      if (reply.statusCode === 200) return checkedReply(route, reply.data);
+      if (options.toast !== false) showToast({ title: '网络异常', icon: 'none' });
+      throw new HttpStatusError(reply.statusCode, reply.data);
+    },
+    (error: unknown) => {
+      if (!(error instanceof NetworkError)) throw error;
+      logError('request', `"${route}" reached no server: ${error.message}`);
+      showToast({ title: '网络异常', icon: 'none' });
+      setTimeout(() => void redirectTo({ url: NETWORK_ERROR_PAGE }), FOLLOW_DELAY);
+      // the caller's continuation must not run: the page is about to be replaced
+      return new Promise<ServerReply>(() => undefined);
+    },
+  );
+}
+
+function get(url: string, data: Params = {}, options: HttpOptions = {}): Promise<ServerReply> {
+  options.url = url;
+  options.data = data;
+  options.method = 'GET';
+  return request(options);
+}
+
+function post(url: string, data: Params = {}, options: HttpOptions = {}): Promise<ServerReply> {
+  options.url = url;
+  options.data = data;
+  options.method = 'POST';
+  return request(options);
+}
+
+/** The request client every page carries as `$http`. */
+export const http = { common, get, post, request };
+export type Http = typeof http;

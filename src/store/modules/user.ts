@@ -1,0 +1,60 @@
+import { reactive } from 'vue';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
+import { switchTab } from '@/platform/router';
+import { logWarn } from '@/platform/logger';
+import type { UserInfo } from '@/types';
+
+export interface UserState {
+  loginStatus: boolean;
+  token: string | null;
+  userInfo: UserInfo;
+}
+
+export const USER_INFO_KEY = 'userInfo';
+
+export function createUserState(): UserState {
+  return reactive({ loginStatus: false, token: null, userInfo: {} });
+}
+
+function isRecord(value: unknown): value is UserInfo {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const userMutations = {
+  /** Restores the login from storage; a stored value that is no member record counts as logged out and goes. */
+  initUser(state: UserState): void {
+    const stored = getStorageSync(USER_INFO_KEY);
+    if (stored === '') return;
+    let record: unknown = null;
+    try {
+      record = typeof stored === 'string' ? JSON.parse(stored) : null;
+    } catch {
+      record = null;
+    }
+    if (!isRecord(record)) {
+      logWarn('store', 'the stored login cannot be read; starting logged out');
+      removeStorageSync(USER_INFO_KEY);
+      return;
+    }
+    state.userInfo = record;
+    state.token = record.token ?? null;
+    state.loginStatus = true;
+  },
+
+  login(state: UserState, userInfo: UserInfo): void {
+    state.userInfo = userInfo;
+    state.loginStatus = true;
+    state.token = userInfo.token ?? null;
+    setStorageSync(USER_INFO_KEY, JSON.stringify(userInfo));
+  },
+
+  logout(state: UserState): void {
+    state.userInfo = {};
+    state.loginStatus = false;
+    state.token = null;
+    removeStorageSync(USER_INFO_KEY);
+    showToast({ title: '退出成功!', icon: 'success' });
+    void switchTab({ url: '/pages/tabBar/home/home' });
+  },
+};

@@ -1,0 +1,2 @@
+export type { ServerReply, PagedResult, UploadReply } from './server';
+export type { UserInfo, MobileInfo } from './user';
