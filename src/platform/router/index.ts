@@ -26,6 +26,7 @@ export {
   removeTabBarBadge,
   onNavigation,
   onStackChange,
+  onPageReady,
   settled,
   routerState,
   type PageRecord,

@@ -60,6 +60,14 @@ export function onStackChange(listener: () => void): () => void {
   return () => changeListeners.delete(listener);
 }
 
+const readyListeners = new Set<(record: PageRecord) => void>();
+
+/** Called when a page has been drawn for the first time (after its onReady). */
+export function onPageReady(listener: (record: PageRecord) => void): () => void {
+  readyListeners.add(listener);
+  return () => readyListeners.delete(listener);
+}
+
 let nextId = 1;
 
 export function installRouteTable(table: RouteTable): void {
@@ -129,7 +137,10 @@ async function createRecord(route: RouteEntry, address: PageAddress, animate: bo
     path: address.path,
     title: () => record.title,
     attach: (vm) => (record.vm = vm),
-    ready: () => routerState.readyCount++,
+    ready: () => {
+      routerState.readyCount++;
+      for (const listener of readyListeners) listener(record);
+    },
   });
   return record;
 }

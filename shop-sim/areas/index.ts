@@ -1,0 +1,5 @@
+import type { Area } from '../registry';
+import { member } from './member';
+
+/** Every server area the sim answers for. */
+export const areas: readonly Area[] = [member];

@@ -1,0 +1,272 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { areas } from './areas/index';
+import { fail, ok, Registry, type HandlerContext, type Reply } from './registry';
+import { seed, type SimState } from './seed';
+import { checkSign, signConfig } from './sign';
+import { plain, serveStatic } from './static';
+import { readUploadedFile, UploadStore } from './uploads';
+
+const API_PATH = '/app/larkspur_mart_api.php';
+const UPLOAD_PATH = '/app/index.php';
+const UPLOAD_ROUTE = 'app.util.uploader.upload';
+/** The route name that faults and log lines use for the upload endpoint. */
+const UPLOAD_FAULT_ROUTE = 'upload';
+
+const RESERVED_PARAMS = new Set(['i', 'r', 'appid', 'sign', 'timestamp']);
+const JSON_TYPE = 'application/json; charset=utf-8';
+const HANG_LIMIT_MS = 120_000;
+
+const FAULT_KINDS = ['http500', 'timeout', 'drop', 'malformed', 'nostatus'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface CallRecord {
+  route: string;
+  method: string;
+  params: Record<string, string>;
+  /** the `token` request header, when sent */
+  token?: string;
+  /** epoch milliseconds */
+  time: number;
+  signOk: boolean;
+}
+
+export interface ShopSimOptions {
+  /** 0 picks a free port */
+  port: number;
+  /** the built app; defaults to dist/ at the repository root */
+  distDir?: string;
+  /** the routes to answer; defaults to every area in areas/index.ts */
+  registry?: Registry;
+  /** where the one line per call goes; defaults to stdout */
+  log?: (line: string) => void;
+}
+
+export interface ShopSim {
+  /** e.g. "http://localhost:8080", no trailing slash */
+  url: string;
+  close(): Promise<void>;
+}
+
+const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': JSON_TYPE });
+  res.end(JSON.stringify(body));
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer<ArrayBuffer>> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function headerValue(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
+  const distDir = options.distDir ?? DEFAULT_DIST;
+  const registry = options.registry ?? new Registry(areas);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const signCfg = signConfig();
+
+  let state: SimState = seed();
+  const uploads = new UploadStore();
+  const faults: { route: string; kind: FaultKind; remaining: number }[] = [];
+  const calls: CallRecord[] = [];
+  const hanging = new Set<NodeJS.Timeout>();
+
+  function takeFault(route: string): FaultKind | undefined {
+    const i = faults.findIndex((f) => f.route === route);
+    if (i < 0) return undefined;
+    const fault = faults[i];
+    if (--fault.remaining === 0) faults.splice(i, 1);
+    return fault.kind;
+  }
+
+  function actOut(kind: FaultKind, req: IncomingMessage, res: ServerResponse): void {
+    switch (kind) {
+      case 'http500':
+        return sendJson(res, 500, fail('服务器错误'));
+      case 'timeout': {
+        // Bounded so a forgotten fault cannot hold a socket for the life of the process.
+        const timer = setTimeout(() => req.socket.destroy(), HANG_LIMIT_MS);
+        hanging.add(timer);
+        req.socket.once('close', () => {
+          clearTimeout(timer);
+          hanging.delete(timer);
+        });
+        return;
+      }
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'malformed':
+        res.writeHead(200, { 'Content-Type': JSON_TYPE });
+        res.end('<html>oops');
+        return;
+      case 'nostatus':
+        return sendJson(res, 200, { result: {} });
+    }
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<void> {
+    const method = req.method;
+    if (method !== 'GET' && method !== 'POST') return sendJson(res, 405, fail('method not allowed'));
+    const query = url.searchParams;
+    const route = query.get('r') ?? '';
+    const params: Record<string, string> = {};
+    for (const [key, value] of query) if (!RESERVED_PARAMS.has(key)) params[key] = value;
+    const body = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    if (req.headers['content-type']?.includes('application/x-www-form-urlencoded')) {
+      for (const [key, value] of new URLSearchParams(body.toString('utf8'))) params[key] = value;
+    }
+
+    const signError = checkSign(
+      {
+        route,
+        appid: query.get('appid') ?? undefined,
+        sign: query.get('sign') ?? undefined,
+        timestamp: query.get('timestamp') ?? undefined,
+      },
+      signCfg,
+      Math.floor(Date.now() / 1000),
+    );
+    calls.push({ route, method, params, token: headerValue(req.headers.token), time: Date.now(), signOk: signError === null });
+
+    const fault = takeFault(route);
+    if (fault) {
+      log(`${method} ${route} fault ${fault}`);
+      return actOut(fault, req, res);
+    }
+
+    let reply: Reply;
+    if (signError) {
+      reply = fail(signError);
+    } else {
+      const handler = registry.get(route);
+      const ctx: HandlerContext = { params, method, headers: req.headers, state, origin };
+      reply = handler ? await handler(ctx) : fail(`接口不存在: ${route}`);
+    }
+    log(`${method} ${route} ${reply.status}${signError ? ` ${signError}` : ''}`);
+    sendJson(res, 200, reply);
+  }
+
+  async function upload(req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
+    if (req.method !== 'POST') return sendJson(res, 405, fail('method not allowed'));
+    const body = await readBody(req);
+    const fault = takeFault(UPLOAD_FAULT_ROUTE);
+    if (fault) {
+      log(`POST ${UPLOAD_FAULT_ROUTE} fault ${fault}`);
+      return actOut(fault, req, res);
+    }
+    const uploaded = await readUploadedFile(req.headers['content-type'] ?? '', body);
+    const reply = uploaded
+      ? ok({ files: [{ url: `${origin}/attachment/${uploads.put(uploaded.ext, uploaded.file)}` }] })
+      : fail('没有上传文件');
+    log(`POST ${UPLOAD_FAULT_ROUTE} ${reply.status}`);
+    sendJson(res, 200, reply);
+  }
+
+  async function addFault(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let input: { route?: unknown; kind?: unknown; times?: unknown };
+    try {
+      input = JSON.parse((await readBody(req)).toString('utf8'));
+    } catch {
+      return sendJson(res, 400, { ok: false, error: 'body must be JSON' });
+    }
+    const { route, kind, times = 1 } = input ?? {};
+    if (typeof route !== 'string' || route === '') return sendJson(res, 400, { ok: false, error: 'route required' });
+    if (!FAULT_KINDS.includes(kind as FaultKind)) {
+      return sendJson(res, 400, { ok: false, error: `kind must be one of ${FAULT_KINDS.join(', ')}` });
+    }
+    if (!Number.isInteger(times) || (times as number) < 1) {
+      return sendJson(res, 400, { ok: false, error: 'times must be a positive integer' });
+    }
+    faults.push({ route, kind: kind as FaultKind, remaining: times as number });
+    sendJson(res, 200, { ok: true });
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const action = `${req.method} ${url.pathname}`;
+    switch (action) {
+      case 'POST /__sim/reset':
+        state = seed();
+        faults.length = 0;
+        uploads.clear();
+        return sendJson(res, 200, { ok: true });
+      case 'POST /__sim/fault':
+        return addFault(req, res);
+      case 'GET /__sim/state':
+        return sendJson(res, 200, state);
+      case 'GET /__sim/calls': {
+        const route = url.searchParams.get('route');
+        return sendJson(res, 200, route === null ? calls : calls.filter((c) => c.route === route));
+      }
+      case 'POST /__sim/calls/clear':
+        calls.length = 0;
+        return sendJson(res, 200, { ok: true });
+      default:
+        return sendJson(res, 404, { ok: false, error: `no such control: ${action}` });
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // The app may be served by a dev server on another port.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, token');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://shop-sim');
+    const origin = `http://${req.headers.host ?? `localhost:${req.socket.localPort}`}`;
+    if (url.pathname === API_PATH) return api(req, res, url, origin);
+    if (url.pathname === UPLOAD_PATH) {
+      const route = url.searchParams.get('r') ?? '';
+      return route === UPLOAD_ROUTE ? upload(req, res, origin) : sendJson(res, 200, fail(`接口不存在: ${route}`));
+    }
+    if (url.pathname.startsWith('/__sim/')) return control(req, res, url);
+    if (url.pathname.startsWith('/attachment/')) {
+      const file = uploads.get(url.pathname.slice('/attachment/'.length));
+      if (!file) return plain(res, 404, 'not found');
+      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
+      res.end(file.data);
+      return;
+    }
+    return serveStatic(req, res, url.pathname, distDir);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      log(`${req.method} ${req.url?.split('?')[0]} error ${err instanceof Error ? err.message : String(err)}`);
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, fail('服务器错误'));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://localhost:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        // Keep-alive and deliberately hung sockets would otherwise hold close() open.
+        server.closeAllConnections();
+        for (const timer of hanging) clearTimeout(timer);
+        hanging.clear();
+      }),
+  };
+}

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startShopSim, type ShopSim } from './server';
+
+const FILES: [string, string][] = [
+  ['index.html', 'text/html; charset=utf-8'],
+  ['assets/index-1a2b3c.js', 'text/javascript; charset=utf-8'],
+  ['assets/index-1a2b3c.css', 'text/css; charset=utf-8'],
+  ['assets/logo-9f8e.png', 'image/png'],
+  ['assets/icon-9f8e.svg', 'image/svg+xml'],
+  ['assets/font-77.woff', 'font/woff'],
+  ['assets/font-77.woff2', 'font/woff2'],
+  ['assets/font-77.ttf', 'font/ttf'],
+  ['.vite/manifest.json', 'application/json; charset=utf-8'],
+  ['favicon.ico', 'image/x-icon'],
+  ['static/readme.txt', 'text/plain; charset=utf-8'],
+];
+
+let base: string;
+let dist: string;
+let sim: ShopSim;
+
+beforeAll(async () => {
+  base = mkdtempSync(join(tmpdir(), 'shop-sim-'));
+  dist = join(base, 'dist');
+  for (const [name] of FILES) {
+    mkdirSync(join(dist, name, '..'), { recursive: true });
+    writeFileSync(join(dist, name), `content of ${name}`);
+  }
+  writeFileSync(join(base, 'secret.txt'), 'outside');
+  sim = await startShopSim({ port: 0, distDir: dist, log: () => {} });
+});
+afterAll(async () => {
+  await sim.close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+describe('the built app', () => {
+  it('serves index.html for / without caching it', async () => {
+    const res = await fetch(`${sim.url}/`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(await res.text()).toBe('content of index.html');
+  });
+
+  it.each(FILES)('serves %s as %s', async (name, type) => {
+    const res = await fetch(`${sim.url}/${name}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(await res.text()).toBe(`content of ${name}`);
+  });
+
+  it.each([
+    ['assets/index-1a2b3c.js', 'public, max-age=31536000, immutable'],
+    ['static/readme.txt', 'no-cache'],
+  ])('caches %s with %s', async (name, cacheControl) => {
+    expect((await fetch(`${sim.url}/${name}`)).headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each([
+    ['a missing file', '/assets/missing.js'],
+    ['a directory', '/assets'],
+    ['an escaped climb out of dist', '/..%2fsecret.txt'],
+  ])('answers 404 for %s', async (_, path) => {
+    const res = await fetch(`${sim.url}${path}`);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toBe('outside');
+  });
+
+  it('asks for a build when dist/ is missing', async () => {
+    const bare = await startShopSim({ port: 0, distDir: join(dist, 'not-built'), log: () => {} });
+    try {
+      const res = await fetch(`${bare.url}/`);
+      expect(res.status).toBe(503);
+      expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+      expect(await res.text()).toBe('run npm run build first');
+    } finally {
+      await bare.close();
+    }
+  });
+});

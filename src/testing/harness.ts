@@ -1,0 +1,106 @@
+import { nextTick } from 'vue';
+import { vi } from 'vitest';
+import { scriptedTransport, type Replies, type SeenRequest } from './transport';
+import type { NavigationEvent } from '@/platform/router';
+import type { UiEvent } from '@/platform/ui';
+import type { PlatformName } from '@/platform/device/profile';
+
+export interface MountOptions {
+  /** scripted replies by route name */
+  replies?: Replies;
+  /** raw storage content: values as `setStorageSync` would store them */
+  storage?: Record<string, unknown>;
+  platform?: PlatformName;
+  /** the first page's address; the table's first page when absent */
+  first?: string;
+}
+
+const running: (() => void)[] = [];
+
+/** Unmounts every app a test mounted; the test setup calls it after each test. */
+export function unmountAll(): void {
+  for (const stop of running.splice(0)) stop();
+}
+
+/**
+ * Loads a fresh copy of the whole app (its stores, router and helpers are module state), with
+ * in-memory storage, scripted replies and a chosen phone, mounts it in the test document and opens
+ * the first page through the real router.
+ */
+export async function mountApp(options: MountOptions = {}) {
+  vi.resetModules();
+  const storage = await import('@/platform/storage');
+  const http = await import('@/platform/http');
+  const profile = await import('@/platform/device/profile');
+  const router = await import('@/platform/router');
+  const ui = await import('@/platform/ui');
+  const logger = await import('@/platform/logger');
+
+  const backend = storage.memoryBackend();
+  storage.setStorageBackend(backend);
+  for (const [key, value] of Object.entries(options.storage ?? {})) storage.setStorageSync(key, value as never);
+  const scripted = scriptedTransport(options.replies);
+  http.setTransport(scripted.transport);
+  profile.setDeviceProfile({ platform: options.platform ?? 'android' });
+  const logs: { level: string; source: string; message: string }[] = [];
+  logger.setLogSink((level, source, message) => logs.push({ level, source, message }));
+
+  const navigations: NavigationEvent[] = [];
+  const shown: UiEvent[] = [];
+  router.onNavigation((event) => navigations.push(event));
+  ui.onUiEvent((event) => shown.push(event));
+
+  const root = document.createElement('div');
+  document.body.append(root);
+  const { startApp } = await import('@/bootstrap');
+  const started = startApp(root, options.first ?? '');
+  running.push(() => {
+    started.stop();
+    logger.setLogSink(null);
+  });
+  await started.firstPage;
+
+  async function flush(): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+      await router.settled();
+      await nextTick();
+      await Promise.resolve();
+    }
+  }
+  await flush();
+
+  return {
+    app: started.app,
+    root,
+    router,
+    storage,
+    requests: scripted.requests as SeenRequest[],
+    navigations,
+    shown,
+    logs,
+    flush,
+    /** storage as stored, read back through the kit's storage */
+    stored: (key: string) => storage.getStorageSync(key),
+    top: () => router.currentPage(),
+    stackPaths: () => router.getCurrentPages().map((page) => page.path),
+    toasts: () => shown.filter((event): event is Extract<UiEvent, { kind: 'toast' }> => event.kind === 'toast').map((event) => event.title),
+    modals: () => shown.filter((event): event is Extract<UiEvent, { kind: 'modal' }> => event.kind === 'modal'),
+    text: () => root.textContent ?? '',
+    /** waits a number of ms of fake time, then lets the app settle */
+    async wait(ms: number): Promise<void> {
+      await vi.advanceTimersByTimeAsync(ms);
+      await flush();
+    },
+    /** taps a button of the open dialog by its text */
+    async tapDialog(label: string): Promise<void> {
+      await flush();
+      const buttons = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].filter((button) => button.textContent?.trim() === label);
+      const button = buttons[buttons.length - 1];
+      if (!button) throw new Error(`no dialog button "${label}"`);
+      button.click();
+      await flush();
+    },
+  };
+}
+
+export type TestApp = Awaited<ReturnType<typeof mountApp>>;

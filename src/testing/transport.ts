@@ -1,0 +1,62 @@
+import type { Transport, TransportRequest } from '@/platform/http';
+
+/** A request as the scripted server saw it. */
+export interface SeenRequest {
+  route: string;
+  method: string;
+  url: string;
+  /** the query string's parameters, `r`, `appid`, `sign` and `timestamp` among them */
+  query: Record<string, string>;
+  /** the form-encoded body of a POST */
+  form: Record<string, string>;
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
+/** A scripted answer: a reply body (HTTP 200), an HTTP status with a body, no answer at all, or one that never comes. */
+export type Scripted =
+  | { status?: number; body: unknown }
+  | { drop: true }
+  | { hang: true }
+  | ((request: SeenRequest) => Scripted);
+
+export type Replies = Record<string, Scripted | Record<string, unknown>>;
+
+function isScripted(value: unknown): value is Scripted {
+  return typeof value === 'function' || (typeof value === 'object' && value !== null && ('body' in value || 'drop' in value || 'hang' in value));
+}
+
+function parseParams(text: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+/**
+ * A transport that answers from a table of replies by route name (the `r` parameter). A plain record
+ * is a 200 reply body; a route with no entry answers a failure naming the route.
+ */
+export function scriptedTransport(replies: Replies = {}): { transport: Transport; requests: SeenRequest[] } {
+  const requests: SeenRequest[] = [];
+  const transport: Transport = (request: TransportRequest) => {
+    const query = parseParams(request.url.split('?').slice(1).join('?'));
+    const seen: SeenRequest = {
+      route: query.r ?? '',
+      method: request.method,
+      url: request.url,
+      query,
+      form: typeof request.body === 'string' ? parseParams(request.body) : {},
+      headers: { ...request.headers },
+      body: request.body,
+    };
+    requests.push(seen);
+    let entry: Scripted | Record<string, unknown> = replies[seen.route] ?? { body: { status: 0, result: { message: `no scripted reply for ${seen.route}` } } };
+    while (typeof entry === 'function') entry = entry(seen);
+    const answer: Exclude<Scripted, (request: SeenRequest) => Scripted> = isScripted(entry) ? (entry as typeof answer) : { body: entry };
+    if ('hang' in answer) {
+      return new Promise((_resolve, reject) => request.signal.addEventListener('abort', () => reject(new Error('aborted'))));
+    }
+    if ('drop' in answer) return Promise.reject(new TypeError('Failed to fetch'));
+    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    return Promise.resolve({ status: Number(answer.status ?? 200), headers: { 'content-type': 'application/json' }, body: new Blob([text]) });
+  };
+  return { transport, requests };
+}
