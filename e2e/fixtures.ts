@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startShopSim } from '../shop-sim/server.ts';
+
+interface Sim {
+  url: string;
+  /** makes the next call of a route fail */
+  fault(route: string, kind: 'http500' | 'timeout' | 'drop' | 'malformed' | 'nostatus', times?: number): Promise<void>;
+  calls(route: string): Promise<{ route: string; params: Record<string, string>; token?: string; signOk: boolean }[]>;
+}
+
+/** Each worker runs its own shop simulation; every test starts from the seed. */
+export const test = base.extend<{ sim: Sim }, { server: { url: string } }>({
+  server: [
+    async ({}, use) => {
+      const server = await startShopSim({ port: 0, log: () => undefined });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(`${server.url}/`),
+  sim: async ({ server }, use) => {
+    await fetch(`${server.url}/__sim/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__sim/calls/clear`, { method: 'POST' });
+    await use({
+      url: server.url,
+      async fault(route, kind, times = 1) {
+        const reply = await fetch(`${server.url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ route, kind, times }) });
+        expect(reply.ok).toBe(true);
+      },
+      async calls(route) {
+        return (await fetch(`${server.url}/__sim/calls?route=${encodeURIComponent(route)}`)).json();
+      },
+    });
+  },
+});
+
+export { expect };
+
+/** The page the user sees: the one section that is not hidden. */
+export const topPage = (page: Page) => page.locator('section.page:not(.page--hidden)');
+
+/** Opens the app and waits for its first page. */
+export async function openApp(page: Page, address = '') {
+  await page.goto(address ? `./#/${address}` : './');
+  await expect(topPage(page)).toBeVisible();
+}

@@ -1,0 +1,94 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+/** One entry of Vite's build manifest, as far as this script reads it. */
+export interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+export type Manifest = Record<string, ManifestChunk>;
+
+const BUDGET_KB = 120;
+const HOME_PAGE = 'src/pages/tabBar/home/home.vue';
+/** The page every unbuilt page opens, the home tab among them, until the home tab has its own. */
+const PLACEHOLDER_PAGE = 'src/pages/PagePlaceholder.vue';
+
+export interface FirstLoad {
+  /** the manifest key of the home tab's chunk */
+  home: string;
+  js: string[];
+  css: string[];
+  /** manifest keys of the JS chunks left out of the first load, in manifest order */
+  others: string[];
+}
+
+/** The chunks the browser fetches to draw the first page: the entry and the home tab, with their static imports. */
+export function firstLoad(manifest: Manifest): FirstLoad {
+  const entry = manifest['index.html'];
+  if (!entry?.isEntry) throw new Error('the manifest has no index.html entry');
+  const home = [HOME_PAGE, PLACEHOLDER_PAGE].find((key) => key in manifest);
+  if (!home) throw new Error(`the manifest has neither ${HOME_PAGE} nor ${PLACEHOLDER_PAGE}`);
+
+  const chunks = new Set<string>();
+  const visit = (key: string): void => {
+    if (chunks.has(key)) return;
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the manifest lacks ${key}`);
+    chunks.add(key);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  visit(home);
+
+  const listed = [...chunks].map((key) => manifest[key]!);
+  return {
+    home,
+    js: [...new Set(listed.map((chunk) => chunk.file))],
+    css: [...new Set(listed.flatMap((chunk) => chunk.css ?? []))],
+    others: Object.keys(manifest).filter((key) => !chunks.has(key) && manifest[key]!.file.endsWith('.js')),
+  };
+}
+
+function main(): void {
+  const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+  const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Manifest;
+  const gzipped = new Map<string, number>();
+  const gz = (file: string): number => {
+    let size = gzipped.get(file);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(dist + file), { level: 9 }).length;
+      gzipped.set(file, size);
+    }
+    return size;
+  };
+  const sum = (files: string[]): number => files.reduce((total, file) => total + gz(file), 0);
+  const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`.padStart(9);
+
+  const load = firstLoad(manifest);
+  const js = sum(load.js);
+  const css = sum(load.css);
+  const total = js + css;
+  const over = total > BUDGET_KB * 1024;
+
+  console.log(`first load, gzip -9 (entry + home tab ${load.home}):`);
+  for (const file of [...load.js, ...load.css]) console.log(`  ${kb(gz(file))}  ${file}`);
+  console.log(`  ${kb(js)}  JS`);
+  console.log(`  ${kb(css)}  CSS`);
+  console.log(`  ${kb(total)}  total, budget ${BUDGET_KB} KB: ${over ? 'OVER' : 'ok'}`);
+  console.log(`other chunks, loaded on demand (${load.others.length}):`);
+  for (const key of load.others) {
+    const chunk = manifest[key]!;
+    const ownCss = (chunk.css ?? []).filter((file) => !load.css.includes(file));
+    console.log(`  ${kb(gz(chunk.file))}  ${chunk.src ?? key}${ownCss.length ? ` (+${kb(sum(ownCss)).trim()} CSS)` : ''}`);
+  }
+  if (over) process.exit(1);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { routeTable } from './routes';
+
+describe('the route table', () => {
+  it('lists 95 distinct pages, the home tab first', () => {
+    const paths = routeTable.pages.map((page) => page.path);
+    expect(paths).toHaveLength(95);
+    expect(new Set(paths).size).toBe(95);
+    expect(paths[0]).toBe('pages/tabBar/home/home');
+  });
+
+  it('has the four tabs in the tab bar’s order, and the cart page is none of them', () => {
+    const tabs = routeTable.pages.filter((page) => page.tab).sort((a, b) => a.tab! - b.tab!);
+    expect(tabs.map((page) => page.path)).toEqual(routeTable.tabBar.list.map((item) => item.pagePath));
+    expect(tabs.map((page) => page.path)).toEqual(['pages/tabBar/home/home', 'pages/moregoods/index', 'pages/kefu/kefu', 'pages/tabBar/user/user']);
+    expect(routeTable.pages.find((page) => page.path === 'pages/tabBar/cart/cart')?.tab).toBeUndefined();
+  });
+
+  it('loads a component for every page', async () => {
+    const loaded = await Promise.all(routeTable.pages.map((page) => page.load()));
+    expect(loaded.every((module) => module.default)).toBe(true);
+  });
+});
