@@ -84,6 +84,18 @@ const table: RouteTable = {
     { path: 'pages/about/about', style: { title: '关于我们' }, load: probe('Ab') },
     { path: 'pages/about/about?id=5', style: { title: '客服中心' }, load: probe('Ab') },
     { path: 'pages/tab/c', style: {}, load: probe('C') },
+    {
+      path: 'pages/shop/long',
+      style: { title: '长页' },
+      load: probe('S', {
+        onPageScroll(event: { scrollTop: number }) {
+          events.push(`S:scroll:${event.scrollTop}`);
+        },
+        onReachBottom() {
+          events.push('S:bottom');
+        },
+      }),
+    },
   ],
 };
 
@@ -251,6 +263,20 @@ describe('the title bar and page options', () => {
     await settle();
     startPullDownRefresh();
     expect(events.filter((event) => event.endsWith(':refresh'))).toEqual(['D:refresh']);
+  });
+
+  it('reports page scrolls and raises the reach-bottom event once each time the bottom comes near', async () => {
+    await navigateTo({ url: '/pages/shop/long' });
+    await settle();
+    events.length = 0;
+    const body = root.querySelector('section.page:not(.page--hidden) .page__body') as HTMLElement;
+    Object.defineProperty(body, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(body, 'clientHeight', { value: 700 });
+    for (const top of [100, 1260, 1300, 800, 1290]) {
+      body.scrollTop = top;
+      body.dispatchEvent(new Event('scroll'));
+    }
+    expect(events).toEqual(['S:scroll:100', 'S:scroll:1260', 'S:bottom', 'S:scroll:1300', 'S:scroll:800', 'S:scroll:1290', 'S:bottom']);
   });
 
   it('shows the tab bar on tab pages only and switches tabs from it', async () => {
