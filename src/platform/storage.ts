@@ -25,12 +25,23 @@ export function memoryBackend(initial: Record<string, string> = {}): StorageBack
   };
 }
 
+// the app's keys share the browser's storage with the simulated phone's own memory
+const APP_PREFIX = 'app:';
+
 function browserBackend(): StorageBackend {
   try {
-    const probe = '__storage_probe__';
-    window.localStorage.setItem(probe, '1');
-    window.localStorage.removeItem(probe);
-    return window.localStorage;
+    const local = window.localStorage;
+    const probe = `${APP_PREFIX}__probe__`;
+    local.setItem(probe, '1');
+    local.removeItem(probe);
+    return {
+      getItem: (key) => local.getItem(APP_PREFIX + key),
+      setItem: (key, value) => local.setItem(APP_PREFIX + key, value),
+      removeItem: (key) => local.removeItem(APP_PREFIX + key),
+      clear: () => {
+        for (const key of Object.keys(local)) if (key.startsWith(APP_PREFIX)) local.removeItem(key);
+      },
+    };
   } catch {
     logWarn('storage', 'localStorage is not available; values last until the page is closed');
     return memoryBackend();

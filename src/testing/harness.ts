@@ -4,6 +4,7 @@ import { scriptedTransport, type Replies, type SeenRequest } from './transport';
 import type { NavigationEvent } from '@/platform/router';
 import type { UiEvent } from '@/platform/ui';
 import type { PlatformName } from '@/platform/device/profile';
+import type { DeviceState } from '@/platform/device/state';
 
 export interface MountOptions {
   /** scripted replies by route name */
@@ -11,6 +12,8 @@ export interface MountOptions {
   /** raw storage content: values as `setStorageSync` would store them */
   storage?: Record<string, unknown>;
   platform?: PlatformName;
+  /** what the simulated phone remembers: consent, notification settings, saved files, ... */
+  device?: Partial<DeviceState>;
   /** the first page's address; the table's first page when absent */
   first?: string;
 }
@@ -35,6 +38,7 @@ export async function mountApp(options: MountOptions = {}) {
   const router = await import('@/platform/router');
   const ui = await import('@/platform/ui');
   const logger = await import('@/platform/logger');
+  const deviceMemory = await import('@/platform/device/state');
 
   const backend = storage.memoryBackend();
   storage.setStorageBackend(backend);
@@ -42,6 +46,7 @@ export async function mountApp(options: MountOptions = {}) {
   const scripted = scriptedTransport(options.replies);
   http.setTransport(scripted.transport);
   profile.setDeviceProfile({ platform: options.platform ?? 'android' });
+  const device = deviceMemory.setDeviceState(options.device ?? {});
   const logs: { level: string; source: string; message: string }[] = [];
   logger.setLogSink((level, source, message) => logs.push({ level, source, message }));
 
@@ -74,6 +79,7 @@ export async function mountApp(options: MountOptions = {}) {
     root,
     router,
     storage,
+    device,
     requests: scripted.requests as SeenRequest[],
     navigations,
     shown,

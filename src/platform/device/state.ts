@@ -1,0 +1,77 @@
+import { reactive, watch } from 'vue';
+import { logWarn } from '../logger';
+
+/**
+ * What the simulated phone itself remembers across restarts, apart from the app's own storage: the
+ * installed package version, the privacy consent, the notification settings, the saved files, the
+ * push client id. Kept in the browser under its own key.
+ */
+export interface SavedFile {
+  /** the file's content as a data URL */
+  data: string;
+  type: string;
+}
+
+export interface DeviceState {
+  /** the version of an installed update package; empty = the build's own */
+  installedVersion: string;
+  privacyAgreed: boolean;
+  notificationsAllowed: boolean;
+  androidApiLevel: number;
+  /** the files the app saved, by path */
+  files: Record<string, SavedFile>;
+  clientId: string;
+  /** the simulated network is switched off */
+  offline: boolean;
+}
+
+const KEY = 'sim:device';
+
+function initial(): DeviceState {
+  return {
+    installedVersion: '',
+    privacyAgreed: false,
+    notificationsAllowed: true,
+    androidApiLevel: 33,
+    files: {},
+    clientId: '',
+    offline: false,
+  };
+}
+
+function load(): DeviceState {
+  try {
+    const raw = window.localStorage.getItem(KEY);
+    if (raw) return { ...initial(), ...(JSON.parse(raw) as Partial<DeviceState>) };
+  } catch (error) {
+    logWarn('device', 'the simulated phone’s memory cannot be read; starting afresh', error);
+  }
+  return initial();
+}
+
+let state: DeviceState | null = null;
+
+export function deviceState(): DeviceState {
+  if (!state) {
+    const loaded = reactive(load());
+    watch(
+      loaded,
+      () => {
+        try {
+          window.localStorage.setItem(KEY, JSON.stringify(loaded));
+        } catch (error) {
+          logWarn('device', 'the simulated phone’s memory cannot be written', error);
+        }
+      },
+      { deep: true, flush: 'sync' },
+    );
+    state = loaded;
+  }
+  return state;
+}
+
+/** For tests: a phone in a given state, remembered nowhere. */
+export function setDeviceState(next: Partial<DeviceState>): DeviceState {
+  state = reactive({ ...initial(), ...next });
+  return state;
+}
