@@ -6,6 +6,10 @@ interface Sim {
   /** makes the next call of a route fail */
   fault(route: string, kind: 'http500' | 'timeout' | 'drop' | 'malformed' | 'nostatus', times?: number): Promise<void>;
   calls(route: string): Promise<{ route: string; params: Record<string, string>; token?: string; signOk: boolean }[]>;
+  /** merges a patch into the sim's state */
+  patch(patch: Record<string, unknown>): Promise<void>;
+  /** sends a push message to the connected apps; gives how many got it */
+  push(message: Record<string, unknown>): Promise<number>;
 }
 
 /** Each worker runs its own shop simulation; every test starts from the seed. */
@@ -27,6 +31,14 @@ export const test = base.extend<{ sim: Sim }, { server: { url: string } }>({
       async fault(route, kind, times = 1) {
         const reply = await fetch(`${server.url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ route, kind, times }) });
         expect(reply.ok).toBe(true);
+      },
+      async patch(patch) {
+        const reply = await fetch(`${server.url}/__sim/patch`, { method: 'POST', body: JSON.stringify(patch) });
+        expect(reply.ok).toBe(true);
+      },
+      async push(message) {
+        const reply = await fetch(`${server.url}/__sim/push`, { method: 'POST', body: JSON.stringify(message) });
+        return ((await reply.json()) as { delivered: number }).delivered;
       },
       async calls(route) {
         return (await fetch(`${server.url}/__sim/calls?route=${encodeURIComponent(route)}`)).json();

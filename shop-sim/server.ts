@@ -7,6 +7,8 @@ import { seed, type SimState } from './seed';
 import { checkSign, signConfig } from './sign';
 import { plain, serveStatic } from './static';
 import { readUploadedFile, UploadStore } from './uploads';
+import { PushHub, readPushMessage } from './push';
+import { servePackage } from './packages';
 
 const API_PATH = '/app/larkspur_mart_api.php';
 const UPLOAD_PATH = '/app/index.php';
@@ -62,6 +64,19 @@ async function readBody(req: IncomingMessage): Promise<Buffer<ArrayBuffer>> {
   return Buffer.concat(chunks);
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Merges a patch into the state in place: records merge, anything else (lists too) is replaced. */
+function mergeInto(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(patch)) {
+    const current = target[key];
+    if (isRecord(current) && isRecord(value)) mergeInto(current, value);
+    else target[key] = value;
+  }
+}
+
 function headerValue(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
@@ -77,6 +92,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
   const faults: { route: string; kind: FaultKind; remaining: number }[] = [];
   const calls: CallRecord[] = [];
   const hanging = new Set<NodeJS.Timeout>();
+  const push = new PushHub();
 
   function takeFault(route: string): FaultKind | undefined {
     const i = faults.findIndex((f) => f.route === route);
@@ -189,6 +205,29 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
     sendJson(res, 200, { ok: true });
   }
 
+  async function readJson(req: IncomingMessage): Promise<unknown> {
+    try {
+      return JSON.parse((await readBody(req)).toString('utf8'));
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function patchState(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const patch = await readJson(req);
+    if (!isRecord(patch)) return sendJson(res, 400, { ok: false, error: 'body must be a JSON record' });
+    mergeInto(state as unknown as Record<string, unknown>, patch);
+    sendJson(res, 200, { ok: true });
+  }
+
+  async function sendPush(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const message = readPushMessage(await readJson(req));
+    if (typeof message === 'string') return sendJson(res, 400, { ok: false, error: message });
+    const delivered = push.send(message);
+    log(`push ${message.kind} to ${delivered}`);
+    sendJson(res, 200, { ok: true, delivered });
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const action = `${req.method} ${url.pathname}`;
     switch (action) {
@@ -201,6 +240,14 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
         return addFault(req, res);
       case 'GET /__sim/state':
         return sendJson(res, 200, state);
+      case 'POST /__sim/patch':
+        return patchState(req, res);
+      case 'GET /__sim/push/stream':
+        return push.subscribe(req, res);
+      case 'POST /__sim/push':
+        return sendPush(req, res);
+      case 'GET /__sim/push/connected':
+        return sendJson(res, 200, { connected: push.connected });
       case 'GET /__sim/calls': {
         const route = url.searchParams.get('route');
         return sendJson(res, 200, route === null ? calls : calls.filter((c) => c.route === route));
@@ -238,6 +285,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
       res.end(file.data);
       return;
     }
+    if (url.pathname.startsWith('/update/') && servePackage(res, url.pathname.slice('/update/'.length))) return;
     return serveStatic(req, res, url.pathname, distDir);
   }
 

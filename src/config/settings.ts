@@ -14,3 +14,6 @@ export const platformAppId = import.meta.env.VITE_PLATFORM_APP_ID || defaults.pl
 export const uploadServerUrl = `${serverUrl}/app/index.php?i=1&c=entry&m=larkspur_mart&do=mobile&r=app.util.uploader.upload`;
 export const apiLoginServer = uploadServerUrl.replace(/&r=app\.util\.uploader\.upload$/, '');
 export const apiServer = webUrl.replace(/&r=$/, '');
+
+/** The simulated phone's push service listens on the shop simulation. */
+export const pushServiceUrl = `${serverUrl}/__sim/push/stream`;

@@ -39,14 +39,31 @@ export async function mountApp(options: MountOptions = {}) {
   const ui = await import('@/platform/ui');
   const logger = await import('@/platform/logger');
   const deviceMemory = await import('@/platform/device/state');
+  const host = await import('@/platform/device/host');
+  const { deviceLog } = await import('@/platform/device/log');
 
   const backend = storage.memoryBackend();
-  storage.setStorageBackend(backend);
+  /** every change of the app's storage, in order */
+  const storageWrites: string[] = [];
+  storage.setStorageBackend({
+    ...backend,
+    setItem: (key, value) => {
+      storageWrites.push(`set ${key}`);
+      backend.setItem(key, value);
+    },
+    removeItem: (key) => {
+      storageWrites.push(`remove ${key}`);
+      backend.removeItem(key);
+    },
+  });
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.setStorageSync(key, value as never);
+  storageWrites.length = 0;
   const scripted = scriptedTransport(options.replies);
   http.setTransport(scripted.transport);
   profile.setDeviceProfile({ platform: options.platform ?? 'android' });
   const device = deviceMemory.setDeviceState(options.device ?? {});
+  // a test document can neither reload nor open windows; the device log shows that they were asked for
+  host.setBrowserHost({ reload: () => undefined, openWindow: () => undefined });
   const logs: { level: string; source: string; message: string }[] = [];
   logger.setLogSink((level, source, message) => logs.push({ level, source, message }));
 
@@ -80,6 +97,8 @@ export async function mountApp(options: MountOptions = {}) {
     router,
     storage,
     device,
+    deviceLog,
+    storageWrites,
     requests: scripted.requests as SeenRequest[],
     navigations,
     shown,

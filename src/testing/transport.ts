@@ -31,7 +31,8 @@ function parseParams(text: string): Record<string, string> {
 }
 
 /**
- * A transport that answers from a table of replies by route name (the `r` parameter). A plain record
+ * A transport that answers from a table of replies by route name (the `r` parameter), or by path for
+ * any other address. A plain record
  * is a 200 reply body; a route with no entry answers a failure naming the route.
  */
 export function scriptedTransport(replies: Replies = {}): { transport: Transport; requests: SeenRequest[] } {
@@ -39,7 +40,8 @@ export function scriptedTransport(replies: Replies = {}): { transport: Transport
   const transport: Transport = (request: TransportRequest) => {
     const query = parseParams(request.url.split('?').slice(1).join('?'));
     const seen: SeenRequest = {
-      route: query.r ?? '',
+      // a call of the API names its route; any other address (a download) is known by its path
+      route: query.r ?? new URL(request.url, 'http://app.test').pathname,
       method: request.method,
       url: request.url,
       query,

@@ -6,6 +6,8 @@ export type PlatformName = 'android' | 'ios';
 
 export interface DeviceProfile {
   platform: PlatformName;
+  /** the operating system's name as the phone reports it */
+  osName: 'Android' | 'iOS';
   brand: string;
   model: string;
   /** the operating system and its version, as one text */
@@ -13,8 +15,8 @@ export interface DeviceProfile {
 }
 
 const PROFILES: Record<PlatformName, DeviceProfile> = {
-  android: { platform: 'android', brand: 'simphone', model: 'SimPhone A1', system: 'Android 13' },
-  ios: { platform: 'ios', brand: 'simphone', model: 'SimPhone I1', system: 'iOS 17.5' },
+  android: { platform: 'android', osName: 'Android', brand: 'simphone', model: 'SimPhone A1', system: 'Android 13' },
+  ios: { platform: 'ios', osName: 'iOS', brand: 'simphone', model: 'SimPhone I1', system: 'iOS 17.5' },
 };
 
 const SESSION_KEY = 'sim.platform';

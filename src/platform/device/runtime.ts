@@ -1,5 +1,12 @@
+import { browserHost } from './host';
+import { deviceState } from './state';
+import { readSavedFile } from './files';
+import { openSystemSheet, closeSystemSheet } from './sheets';
+import { recordDevice } from './log';
+
 /**
- * The app runtime of the simulated phone: the app's own properties. The version comes from the build.
+ * The app runtime of the simulated phone: the app's version (the build's own, or that of an
+ * installed update package), installing packages, restarting, opening links outside the app.
  */
 export interface AppProperties {
   appid: string;
@@ -7,18 +14,71 @@ export interface AppProperties {
   name: string;
 }
 
-let version = __APP_VERSION__;
+/** The version the runtime itself runs. */
+export function runtimeVersion(): string {
+  return deviceState().installedVersion || __APP_VERSION__;
+}
 
-/** Answers asynchronously, as the phone's runtime does. */
+/** The app's properties by its platform id; answers asynchronously, as the phone's runtime does. */
 export function getProperty(appid: string, callback: (properties: AppProperties) => void): void {
-  setTimeout(() => callback({ appid, version, name: '朔澜燃气' }), 0);
+  setTimeout(() => callback({ appid, version: runtimeVersion(), name: '朔澜燃气' }), 0);
 }
 
-export function appVersion(): string {
-  return version;
+/** The full path of the folder in which the app's own files are installed, with a final "/". */
+export function installedFilesFolder(callback: (path: string) => void): void {
+  setTimeout(() => callback(new URL('./', window.location.href).href), 0);
 }
 
-/** For tests: run as another version of the app. */
-export function setAppVersion(next: string): void {
-  version = next;
+/** What an update package served by the shop carries: the version it installs. */
+interface PackageManifest {
+  package: string;
+  version: string;
+}
+
+function readManifest(text: string): PackageManifest | null {
+  try {
+    const parsed = JSON.parse(text) as Partial<PackageManifest>;
+    return parsed.package === 'slrq-app' && typeof parsed.version === 'string' ? (parsed as PackageManifest) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Installs a saved file. An update package (".wgt") installs its version, which the app runs after
+ * its next restart; any other file goes to the system installer, which the person operates, and the
+ * call succeeds once the file is handed over.
+ */
+export async function install(path: string, options: { force?: boolean } = {}): Promise<void> {
+  recordDevice({ kind: 'install', path, force: options.force ?? false });
+  const file = await readSavedFile(path);
+  if (!file) throw new Error(`no saved file at ${path}`);
+  if (!path.endsWith('.wgt')) {
+    openSystemSheet({
+      kind: 'installer',
+      path,
+      onInstall: () => {
+        closeSystemSheet();
+        restart();
+      },
+    });
+    return;
+  }
+  const manifest = readManifest(await file.text());
+  if (!manifest) throw new Error(`${path} is not an update package`);
+  deviceState().installedVersion = manifest.version;
+}
+
+/** Ends the app and starts it again; the start counts as a new one. */
+export function restart(): void {
+  recordDevice({ kind: 'restart' });
+  browserHost().reload();
+}
+
+/** Opens a link outside the app (the browser, the store, the phone's settings). */
+export function openURL(url: string): void {
+  recordDevice({ kind: 'openURL', url });
+  // iOS's own address of the app's page in the phone's settings
+  if (url === 'app-settings:') openSystemSheet({ kind: 'settings', action: url, extras: {} });
+  else browserHost().openWindow(url);
 }

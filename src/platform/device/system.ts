@@ -30,3 +30,8 @@ export function getSystemInfoSync(): SystemInfo {
 export function getSystemInfo(): Promise<SystemInfo> {
   return Promise.resolve().then(getSystemInfoSync);
 }
+
+/** The operating system's name: "Android" or "iOS". */
+export function osName(): string {
+  return deviceProfile().osName;
+}

@@ -270,6 +270,16 @@ export async function pressBack(): Promise<boolean> {
   return (await navigateBack()).ok;
 }
 
+/** The app goes to the background (a system screen covers it): its top page is hidden. */
+export function suspendApp(): void {
+  hide(currentPage());
+}
+
+/** The app comes back to the foreground: its top page shows again. */
+export function resumeApp(): void {
+  show(currentPage());
+}
+
 export function setNavigationBarTitle(options: { title: string }): void {
   const top = currentPage();
   if (top) top.title = options.title;

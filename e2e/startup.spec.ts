@@ -1,0 +1,79 @@
+import { test, expect, openApp, topPage } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const deviceLog = (page: Page) => page.evaluate(() => (window as any).__app.deviceLog() as { kind: string; src?: string }[]);
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => {
+    const raw = window.localStorage.getItem(`app:${name}`);
+    return raw === null ? '' : JSON.parse(raw).data;
+  }, key);
+
+test.describe('push messages', () => {
+  test('a message with warn 1 and type "url" shows a banner, plays its sound, and a tap opens its page', async ({ page, sim }) => {
+    await openApp(page);
+    await expect.poll(() => fetch(`${sim.url}/__sim/push/connected`).then((reply) => reply.json())).toEqual({ connected: 1 });
+    await sim.push({
+      kind: 'message',
+      title: '订单已发货',
+      content: '您的订单 8 已发货，请注意查收',
+      payload: { warn: 1, sound: 'static/sound/notice.wav', type: 'url', pageurl: '/pages/order/detail/index?id=8', orderid: 8 },
+    });
+    const banner = page.locator('.device-banner', { hasText: '订单已发货' });
+    await expect(banner).toContainText('您的订单 8 已发货，请注意查收');
+    await expect.poll(async () => (await deviceLog(page)).filter((event) => event.kind === 'sound').map((event) => event.src), { timeout: 4000 }).toEqual([
+      'static/sound/notice.wav',
+    ]);
+    await banner.tap();
+    await expect(topPage(page).locator('.van-nav-bar')).toContainText('订单详情');
+    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/tabBar/home/home', 'pages/order/detail/index?id=8']);
+  });
+});
+
+test.describe('self-update', () => {
+  test('a silent update downloads in the background, the next start installs and restarts, the start after that cleans up', async ({ page, sim }) => {
+    await sim.patch({ release: { status: 1, id: 162, number: '1.6.2', androidLink: '/update/slrq-1.6.2.wgt' } });
+    await openApp(page);
+    await expect.poll(() => stored(page, 'updated')).toMatchObject({ completed: false });
+    const { packgePath } = (await stored(page, 'updated')) as { packgePath: string };
+    await expect(page.locator('.van-dialog')).toBeHidden();
+
+    await page.reload();
+    const dialog = page.locator('.van-dialog', { hasText: '应用将重启以完成更新' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('提示');
+    await expect(dialog.locator('button')).toHaveText(['确定']);
+    expect(await stored(page, 'updated')).toEqual({ completed: true, packgePath });
+    const checksBefore = (await sim.calls('update.version')).length;
+    // closing the dialog restarts the app
+    await Promise.all([page.waitForEvent('load'), dialog.locator('button').tap()]);
+
+    await expect.poll(() => stored(page, 'updated')).toBe('');
+    await expect(topPage(page)).toBeVisible();
+    expect(await stored(page, 'wgtVer')).toBe('1.6.2');
+    expect((await sim.calls('update.version')).length).toBe(checksBefore);
+
+    await page.reload();
+    await expect(topPage(page)).toBeVisible();
+    await expect.poll(async () => (await sim.calls('update.version')).length).toBe(checksBefore + 1);
+    await page.waitForTimeout(300);
+    expect(await stored(page, 'updated')).toBe('');
+  });
+
+  test('a forced update shows the update dialog without a way to decline', async ({ page, sim }) => {
+    await sim.patch({ release: { status: 3, id: 170, updatetitle: '重要更新', updatecontent: '请更新到最新版本', androidLink: '/update/slrq-1.7.0.wgt' } });
+    await openApp(page);
+    const dialog = page.locator('.device-updater');
+    await expect(dialog).toContainText('重要更新');
+    await expect(dialog).toContainText('请更新到最新版本');
+    await expect(dialog.locator('button')).toHaveText(['立即更新']);
+    await expect(dialog.locator('img')).toHaveAttribute('src', /static\/top_5\.png$/);
+  });
+
+  test('an optional update can be declined', async ({ page, sim }) => {
+    await sim.patch({ release: { status: 2, id: 170, updatetitle: '新版本', androidLink: '/update/slrq-1.7.0.wgt' } });
+    await openApp(page);
+    const dialog = page.locator('.device-updater');
+    await dialog.locator('button', { hasText: '以后再说' }).tap();
+    await expect(dialog).toBeHidden();
+  });
+});

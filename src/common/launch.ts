@@ -1,0 +1,83 @@
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { requireNativePlugin } from '@/platform/plugins';
+import type { NetStatePluginApi } from '@/platform/plugins/NetStatePlugin';
+import '@/platform/plugins/NetStatePlugin';
+import { getProperty, install, installedFilesFolder, restart } from '@/platform/device/runtime';
+import { removeFile } from '@/platform/device/files';
+import { getSystemInfo } from '@/platform/device/system';
+import { setOrientation } from '@/platform/device/orientation';
+import { showModal } from '@/platform/ui';
+import { reLaunch } from '@/platform/router';
+import { logError, logWarn } from '@/platform/logger';
+import { platformAppId } from '@/config/settings';
+import type { Store } from '@/store';
+import type { MobileInfo, UpdateRecord } from '@/types';
+import { registerPushHandlers } from './push';
+import { checkUpdater } from './checkUpdater';
+
+function readUpdateRecord(): UpdateRecord | null {
+  const stored = getStorageSync('updated');
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const record = stored as Partial<UpdateRecord>;
+  return typeof record.completed === 'boolean' && typeof record.packgePath === 'string' ? (record as UpdateRecord) : null;
+}
+
+/** A package installed at the last start: its file goes first, then the record, so a failed deletion is tried again. */
+function deleteInstalledPackage(record: UpdateRecord): void {
+  removeFile(record.packgePath).then(
+    () => removeStorageSync('updated'),
+    (error: unknown) => logWarn('launch', 'the installed package cannot be deleted yet', error),
+  );
+}
+
+/**
+ * A package downloaded at the last start is installed now. The record is marked installed, and the app
+ * restarts, only once the install has succeeded; a failed install keeps the package for the next start.
+ */
+function installDownloadedPackage(record: UpdateRecord): void {
+  removeStorageSync('updated');
+  install(record.packgePath, { force: true }).then(
+    () => {
+      setStorageSync('updated', { completed: true, packgePath: record.packgePath });
+      void showModal({ title: '提示', content: '应用将重启以完成更新', showCancel: false }).then(() => restart());
+    },
+    (error: unknown) => {
+      logError('launch', 'the update package cannot be installed', error);
+      setStorageSync('updated', { completed: false, packgePath: record.packgePath });
+      void showModal({ title: '提示', content: '更新安装失败，将在下次启动时重试', showCancel: false });
+    },
+  );
+}
+
+/** The app's launch hook: runs once per start, in this order; the callbacks answer later. */
+export function onLaunch(store: Store): void {
+  requireNativePlugin<NetStatePluginApi>('NetStatePlugin')?.netStateInfo((info) => {
+    // loose: the plug-in may give the code as text
+    if (info.code == 0) void reLaunch({ url: '/pages/error/error' });
+  });
+  installedFilesFolder((path) => setStorageSync('iconRootPath', `${path}static/`));
+  const needsDeviceRecord = getStorageSync('mobileinfo') === '';
+  getProperty(platformAppId, (properties) => {
+    setStorageSync('wgtVer', properties.version);
+    // the device record is written once, after the version, and never refreshed
+    if (needsDeviceRecord) {
+      void getSystemInfo().then((system) => {
+        const record: MobileInfo = {
+          brand: system.brand,
+          model: system.model,
+          system: system.system,
+          version: properties.version,
+          platform: system.platform.toLowerCase(),
+        };
+        setStorageSync('mobileinfo', JSON.stringify(record));
+      });
+    }
+  });
+  store.commit('initUser');
+  registerPushHandlers();
+  setOrientation('portrait-primary');
+  const record = readUpdateRecord();
+  if (record?.completed === true) deleteInstalledPackage(record);
+  else if (record?.completed === false) installDownloadedPackage(record);
+  else checkUpdater('/pages/update/index');
+}
