@@ -1,4 +1,5 @@
 import { releaseSeed, type Release } from './areas/update';
+import { appStatusSeed, type AppStatusState } from './areas/app';
 
 export interface Member {
   id: number;
@@ -15,6 +16,7 @@ export interface Member {
 export interface SimState {
   members: Member[];
   release: Release;
+  app: AppStatusState;
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
@@ -32,5 +34,6 @@ export function seed(): SimState {
       },
     ],
     release: releaseSeed(),
+    app: appStatusSeed(),
   };
 }

@@ -1,6 +1,7 @@
 import type { Area } from '../registry';
+import { app } from './app';
 import { member } from './member';
 import { update } from './update';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [member, update];
+export const areas: readonly Area[] = [app, member, update];
