@@ -21,3 +21,18 @@ describe('the route table', () => {
     expect(loaded.every((module) => module.default)).toBe(true);
   });
 });
+
+describe('opening every page', () => {
+  it('opens each address of the table through the router with its title', async () => {
+    const { mountApp } = await import('@/testing/harness');
+    const app = await mountApp();
+    for (const entry of routeTable.pages) {
+      const url = `/${entry.path}`;
+      const result = entry.tab ? await app.router.switchTab({ url }) : await app.router.reLaunch({ url });
+      await app.flush();
+      expect(result, entry.path).toEqual({ ok: true });
+      expect(app.top()?.fullPath).toBe(entry.path);
+      expect(app.top()?.title).toBe(entry.style.title ?? routeTable.window.title);
+    }
+  });
+});
