@@ -1,3 +1,5 @@
+import { seedShop, type ShopState } from './areas/shop-seed';
+
 export interface Member {
   id: number;
   openid: string;
@@ -12,6 +14,7 @@ export interface Member {
 
 export interface SimState {
   members: Member[];
+  shop: ShopState;
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
@@ -28,5 +31,6 @@ export function seed(): SimState {
         credit2: '35.50',
       },
     ],
+    shop: seedShop(),
   };
 }

@@ -7,6 +7,7 @@ import { seed, type SimState } from './seed';
 import { checkSign, signConfig } from './sign';
 import { plain, serveStatic } from './static';
 import { readUploadedFile, UploadStore } from './uploads';
+import { serveImage, SIM_IMAGE_PATH } from './areas/shop-images';
 
 const API_PATH = '/app/larkspur_mart_api.php';
 const UPLOAD_PATH = '/app/index.php';
@@ -238,6 +239,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
       res.end(file.data);
       return;
     }
+    if (url.pathname.startsWith(SIM_IMAGE_PATH)) return serveImage(res, url.pathname);
     return serveStatic(req, res, url.pathname, distDir);
   }
 

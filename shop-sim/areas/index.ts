@@ -1,5 +1,6 @@
 import type { Area } from '../registry';
 import { member } from './member';
+import { shop } from './shop';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [member];
+export const areas: readonly Area[] = [member, shop];

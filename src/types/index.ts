@@ -1,2 +1,3 @@
 export type { ServerReply, PagedResult, UploadReply } from './server';
 export type { UserInfo, MobileInfo } from './user';
+export type * from './shop';
