@@ -34,8 +34,8 @@ test.describe('the home tab', () => {
     await page.locator('.van-tabbar-item', { hasText: '商城首页' }).tap();
     await expect(topPage(page).locator('.home__section-title')).toHaveText('推荐商品');
     await expect(advert(page)).toBeHidden();
+    await expect.poll(async () => (await sim.calls('getrecommend')).length).toBe(2);
     expect(await sim.calls('index')).toHaveLength(1);
-    expect(await sim.calls('getrecommend')).toHaveLength(2);
     await page.reload();
     await expect(advert(page)).toBeVisible();
   });

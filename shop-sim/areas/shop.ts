@@ -60,6 +60,6 @@ export const shop: Area = {
     const page = positive(params.page, 1);
     const size = Math.min(positive(params.pageSize, 10), MAX_PAGE_SIZE);
     const list = matches.slice((page - 1) * size, page * size).map((goods) => goodsRow(goods, origin));
-    return ok({ total: matches.length, list, pagesize: size });
+    return ok({ total: matches.length, list });
   },
 };
