@@ -11,6 +11,8 @@ test.describe('the app frame', () => {
 
   test('switches tabs from the tab bar; the member tab has its title and its "设置" button', async ({ page, sim: _ }) => {
     await openApp(page);
+    // the home tab opens with the shop's advert laid over it
+    await page.getByRole('button', { name: '关闭' }).tap();
     await page.locator('.van-tabbar-item', { hasText: '会员中心' }).tap();
     const bar = topPage(page).locator('.van-nav-bar');
     await expect(bar).toContainText('会员中心');

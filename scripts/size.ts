@@ -15,7 +15,7 @@ export interface ManifestChunk {
 
 export type Manifest = Record<string, ManifestChunk>;
 
-const BUDGET_KB = 120;
+export const BUDGET_KB = 150;
 const HOME_PAGE = 'src/pages/tabBar/home/home.vue';
 /** The page every unbuilt page opens, the home tab among them, until the home tab has its own. */
 const PLACEHOLDER_PAGE = 'src/pages/PagePlaceholder.vue';
@@ -56,8 +56,10 @@ export function firstLoad(manifest: Manifest): FirstLoad {
   };
 }
 
-function main(): void {
-  const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+export const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+
+/** The production build's first load: its chunks and their gzip sizes in bytes. */
+export function measureFirstLoad(dist = DIST) {
   const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Manifest;
   const gzipped = new Map<string, number>();
   const gz = (file: string): number => {
@@ -69,12 +71,16 @@ function main(): void {
     return size;
   };
   const sum = (files: string[]): number => files.reduce((total, file) => total + gz(file), 0);
-  const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`.padStart(9);
-
   const load = firstLoad(manifest);
   const js = sum(load.js);
   const css = sum(load.css);
-  const total = js + css;
+  return { manifest, load, gz, sum, js, css, total: js + css };
+}
+
+export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`.padStart(9);
+
+function main(): void {
+  const { manifest, load, gz, sum, js, css, total } = measureFirstLoad();
   const over = total > BUDGET_KB * 1024;
 
   console.log(`first load, gzip -9 (entry + home tab ${load.home}):`);

@@ -1,5 +1,6 @@
 import { releaseSeed, type Release } from './areas/update';
 import { appStatusSeed, type AppStatusState } from './areas/app';
+import { seedShop, type ShopState } from './areas/shop-seed';
 
 export interface Member {
   id: number;
@@ -17,6 +18,7 @@ export interface SimState {
   members: Member[];
   release: Release;
   app: AppStatusState;
+  shop: ShopState;
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
@@ -35,5 +37,6 @@ export function seed(): SimState {
     ],
     release: releaseSeed(),
     app: appStatusSeed(),
+    shop: seedShop(),
   };
 }

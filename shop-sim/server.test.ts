@@ -81,7 +81,8 @@ describe('signed API', () => {
     ['the sign in upper case', { timestamp: t, sign: signOf(t).toUpperCase() }, '签名错误'],
     ['a sign over another timestamp', { timestamp: t, sign: signOf(t - 10) }, '签名错误'],
     ['a correctly signed stale timestamp', { timestamp: nowS() - 301 }, '时间戳已过期'],
-    ['a correctly signed future timestamp', { timestamp: nowS() + 301 }, '时间戳已过期'],
+    // well past the limit: the table is built when the file loads, which can be seconds before the case runs
+    ['a correctly signed future timestamp', { timestamp: nowS() + 360 }, '时间戳已过期'],
     ['a wrong appid', { appid: 'otherapp' }, 'appid错误'],
     ['no appid', { appid: null }, 'appid错误'],
   ])('refuses %s without data', async (_, signing, message) => {

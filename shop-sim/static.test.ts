@@ -62,6 +62,16 @@ describe('the built app', () => {
   });
 
   it.each([
+    ['assets/index-1a2b3c.js', 'gzip', 'gzip'],
+    ['assets/index-1a2b3c.js', 'identity', null],
+    ['assets/logo-9f8e.png', 'gzip', null],
+  ])('sends %s asked with Accept-Encoding %s with Content-Encoding %s', async (name, accepted, encoding) => {
+    const res = await fetch(`${sim.url}/${name}`, { headers: { 'Accept-Encoding': accepted } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(await res.text()).toBe(`content of ${name}`);
+  });
+
+  it.each([
     ['a missing file', '/assets/missing.js'],
     ['a directory', '/assets'],
     ['an escaped climb out of dist', '/..%2fsecret.txt'],

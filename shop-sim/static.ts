@@ -1,4 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
@@ -30,6 +31,18 @@ export const contentTypeOf = (name: string): string =>
 const cacheControlOf = (rel: string): string =>
   rel.startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
+/** Text files go gzipped to a browser that takes it, as a production server sends them. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+const gzipped = new Map<string, { mtimeMs: number; data: Buffer }>();
+
+function gzipOnce(file: string, mtimeMs: number, body: Buffer): Buffer {
+  const kept = gzipped.get(file);
+  if (kept?.mtimeMs === mtimeMs) return kept.data;
+  const data = gzipSync(body);
+  gzipped.set(file, { mtimeMs, data });
+  return data;
+}
+
 export function plain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
   res.end(text);
@@ -55,11 +68,16 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, pat
   const outside = rel === '..' || rel.startsWith(`..${sep}`) || isAbsolute(rel);
   if (outside || !(await isFile(file))) return plain(res, 404, 'not found');
 
-  const body = await readFile(file);
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': body.length,
-    'Cache-Control': cacheControlOf(rel),
-  });
+  let body: Buffer = await readFile(file);
+  const headers: Record<string, string | number> = { 'Content-Type': contentTypeOf(file), 'Cache-Control': cacheControlOf(rel) };
+  if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
+    headers.Vary = 'Accept-Encoding';
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipOnce(file, (await stat(file)).mtimeMs, body);
+      headers['Content-Encoding'] = 'gzip';
+    }
+  }
+  headers['Content-Length'] = body.length;
+  res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
 }

@@ -5,6 +5,7 @@ import { installErrorHandlers } from '@/platform/errors';
 import { installMembers } from '@/config/install';
 import { HttpStatusError } from '@/config/request';
 import { routeTable } from '@/config/routes';
+import { lazyImages } from '@/components/LazyImage/plugin';
 
 export interface StartedApp {
   app: VueApp;
@@ -18,6 +19,7 @@ export function startApp(root: Element | string, firstAddress = ''): StartedApp 
   const removeHandlers = installErrorHandlers(app, (reason) => reason instanceof HttpStatusError);
   installMembers(app);
   installRouter(app, routeTable);
+  app.use(lazyImages);
   app.mount(root);
   return {
     app,

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp } from '@/testing/harness';
+import { HOME_TAB_ROUTES, mountApp, type TestApp } from '@/testing/harness';
+
+/** The calls of start-up itself, not those of the home tab it opens. */
+const calls = (app: TestApp) => app.requests.filter((request) => !HOME_TAB_ROUTES.has(request.route)).map((request) => request.route);
 import type { PlatformName } from '@/platform/device/profile';
 
 const PACKAGE_BODY = JSON.stringify({ package: 'slrq-app', version: '1.6.2' });
@@ -32,8 +35,8 @@ describe('the start-up update check', () => {
     const record = app.stored('updated') as { completed: boolean; packgePath: string };
     expect(record.completed).toBe(false);
     expect(app.device.files[record.packgePath]).toBeDefined();
-    expect(app.requests.map((request) => request.route)).toEqual(['update.version', 'update.versioninfo', '/update/slrq-1.6.2.wgt']);
-    expect(app.requests[1].query.search).toBe('latestInfo');
+    expect(calls(app)).toEqual(['update.version', 'update.versioninfo', '/update/slrq-1.6.2.wgt']);
+    expect(app.requests.find((request) => request.route === 'update.versioninfo')?.query.search).toBe('latestInfo');
     expect(app.shown).toEqual([]);
   });
 
@@ -77,7 +80,7 @@ describe('the start-up update check', () => {
   it('stops quietly when the server refuses a route', async () => {
     const app = await mountApp({ device: { installedVersion: '1.6.1' }, replies: { 'update.version': { status: 0, result: { message: '维护中' } } } });
     await app.wait(0);
-    expect(app.requests.map((request) => request.route)).toEqual(['update.version']);
+    expect(calls(app)).toEqual(['update.version']);
     expect(app.shown).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp } from '@/testing/harness';
+import { HOME_TAB_ROUTES, mountApp, type TestApp } from '@/testing/harness';
+
+/** The calls of start-up itself, not those of the home tab it opens. */
+const calls = (app: TestApp) => app.requests.filter((request) => !HOME_TAB_ROUTES.has(request.route)).map((request) => request.route);
 
 const PACKAGE = 'data:application/octet-stream;base64,' + btoa(JSON.stringify({ package: 'slrq-app', version: '1.6.2' }));
 const SAVED = '_doc/update/1-slrq-1.6.2.wgt';
@@ -18,7 +21,7 @@ describe('the launch hook', () => {
     expect(JSON.parse(app.stored('mobileinfo') as string)).toEqual({ brand: 'simphone', model: 'SimPhone I1', system: 'iOS 17.5', version: wgtVer, platform: 'ios' });
     const writes = app.storageWrites.filter((write) => /iconRootPath|wgtVer|mobileinfo/.test(write));
     expect(writes.indexOf('set mobileinfo')).toBeGreaterThan(writes.indexOf('set wgtVer'));
-    expect(app.requests.map((request) => request.route)).toEqual(['update.version']);
+    expect(calls(app)).toEqual(['update.version']);
     expect(app.deviceLog).toContainEqual({ kind: 'orientation', value: 'portrait-primary' });
   });
 
@@ -34,7 +37,7 @@ describe('the launch hook', () => {
     const app = await mountApp({ storage: { userInfo: JSON.stringify({ openid: 'o9' }) } });
     const { store } = await import('@/store');
     expect(store.state.user.userInfo.openid).toBe('o9');
-    expect(app.requests).toEqual([]);
+    expect(calls(app)).toEqual([]);
   });
 
   it('relaunches to the network-error page when the phone has no network', async () => {
@@ -49,14 +52,14 @@ describe('the launch hook', () => {
       await app.wait(0);
       expect(app.device.files).toEqual({});
       expect(app.stored('updated')).toBe('');
-      expect(app.requests).toEqual([]);
+      expect(calls(app)).toEqual([]);
     });
 
     it('keeps the record when the file cannot be deleted, to try again next time', async () => {
       const app = await mountApp({ storage: { updated: { completed: true, packgePath: SAVED } } });
       await app.wait(0);
       expect(app.stored('updated')).toEqual({ completed: true, packgePath: SAVED });
-      expect(app.requests).toEqual([]);
+      expect(calls(app)).toEqual([]);
     });
 
     it('installs a downloaded package, marks it installed and restarts once the dialog is closed', async () => {
@@ -69,7 +72,7 @@ describe('the launch hook', () => {
       await app.tapDialog('确定');
       expect(app.deviceLog.at(-1)).toEqual({ kind: 'restart' });
       expect(app.device.installedVersion).toBe('1.6.2');
-      expect(app.requests).toEqual([]);
+      expect(calls(app)).toEqual([]);
     });
 
     it('keeps a package that fails to install for the next start, says so and does not restart', async () => {
@@ -85,7 +88,7 @@ describe('the launch hook', () => {
     it.each([['a text', 'x'], ['a record of another shape', { packgePath: 3 }]])('treats %s as no record and checks for updates', async (_name, updated) => {
       const app = await mountApp({ storage: { updated } });
       await app.wait(0);
-      expect(app.requests.map((request) => request.route)).toEqual(['update.version']);
+      expect(calls(app)).toEqual(['update.version']);
     });
   });
 });

@@ -3,7 +3,7 @@ import { mountApp } from '@/testing/harness';
 import type { PlatformName } from '@/platform/device/profile';
 
 async function phone(platform: PlatformName) {
-  const app = await mountApp({ platform });
+  const app = await mountApp({ platform, device: { privacyAgreed: true } });
   const push = await import('@/platform/device/push');
   return { app, push };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp } from '@/testing/harness';
+import { HOME_TAB_ROUTES, mountApp, type TestApp } from '@/testing/harness';
 import { sign } from '@/common/sign';
 import { defaults } from './defaults';
 
@@ -11,6 +11,9 @@ async function client() {
 }
 
 const MEMBER = { status: 1, result: { nickname: '测试会员' } };
+
+/** The requests the test itself made. */
+const sent = (app: TestApp) => app.requests.filter((request) => !HOME_TAB_ROUTES.has(request.route));
 
 describe('the request client', () => {
   beforeEach(() => {
@@ -25,7 +28,7 @@ describe('the request client', () => {
     const http = await client();
     const reply = await http.get('member', { openid: 'o1' });
     expect(reply).toEqual(MEMBER);
-    const [seen] = app.requests;
+    const [seen] = sent(app);
     expect(seen.method).toBe('GET');
     expect(seen.url).toBe(
       `/app/larkspur_mart_api.php?i=1&r=member&appid=${defaults.appId}&sign=${sign(NOW_S)}&timestamp=${NOW_S}&openid=o1&comefrom=app&merchid=`,
@@ -39,7 +42,7 @@ describe('the request client', () => {
     const http = await client();
     const params: Record<string, unknown> = { openid: 'o1', realname: '张 三&', merchid: '9' };
     await http.post('member.address.submit', params);
-    const [seen] = app.requests;
+    const [seen] = sent(app);
     expect(seen.method).toBe('POST');
     expect(seen.url).toBe(`/app/larkspur_mart_api.php?i=1&r=member.address.submit&appid=${defaults.appId}&sign=${sign(NOW_S)}&timestamp=${NOW_S}`);
     expect(seen.form).toEqual({ openid: 'o1', realname: '张 三&', merchid: '', comefrom: 'app' });
@@ -50,7 +53,7 @@ describe('the request client', () => {
     const app = await mountApp({ storage: { merchid: 12 } });
     const http = await client();
     await http.get('store.list', { merchid: 'mine' });
-    expect(app.requests[0].query.merchid).toBe('12');
+    expect(sent(app)[0].query.merchid).toBe('12');
   });
 
   it('warns a logged-out member of a call that needs a login, still sends it with token false and opens the login page after 1000 ms', async () => {
@@ -58,7 +61,7 @@ describe('the request client', () => {
     const http = await client();
     const reply = await http.get('member', {}, { token: true });
     expect(reply.status).toBe(0);
-    expect(app.requests[0].headers.token).toBe('false');
+    expect(sent(app)[0].headers.token).toBe('false');
     expect(app.toasts()).toEqual(['请先登录']);
     await app.wait(999);
     expect(app.top()?.path).toBe('pages/tabBar/home/home');
@@ -72,7 +75,7 @@ describe('the request client', () => {
     await http.get('goods');
     await http.get('member', {}, { token: true });
     await http.get('goods');
-    expect(app.requests.map((request) => request.headers.token)).toEqual([undefined, 'true', 'true']);
+    expect(sent(app).map((request) => request.headers.token)).toEqual([undefined, 'true', 'true']);
     expect(app.toasts()).toEqual([]);
   });
 
@@ -130,6 +133,6 @@ describe('the request client', () => {
     const http = await client();
     const [a, b] = await Promise.all([http.get('a'), http.get('b')]);
     expect([a.result.n, b.result.n]).toEqual(['a', 'b']);
-    expect(app.requests[0].query.sign).toBe(app.requests[1].query.sign);
+    expect(sent(app)[0].query.sign).toBe(sent(app)[1].query.sign);
   });
 });

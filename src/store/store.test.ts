@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mountApp } from '@/testing/harness';
+import { HOME_TAB_ROUTES, mountApp } from '@/testing/harness';
 
 const MEMBER = { openid: 'o1', id: 3, token: 't-1', nickname: '会员' };
 
@@ -15,7 +15,7 @@ describe('the login-state store', () => {
     const app = await mountApp({ storage: { userInfo: JSON.stringify(MEMBER) } });
     const { store } = await import('@/store');
     expect(store.state.user).toEqual({ loginStatus: true, token: 't-1', userInfo: MEMBER });
-    expect(app.requests).toEqual([]);
+    expect(app.requests.filter((request) => !HOME_TAB_ROUTES.has(request.route))).toEqual([]);
   });
 
   it.each([

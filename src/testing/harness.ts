@@ -18,6 +18,9 @@ export interface MountOptions {
   first?: string;
 }
 
+/** The calls the home tab, the first page, makes when it opens; tests of other things look past them. */
+export const HOME_TAB_ROUTES: ReadonlySet<string> = new Set(['index', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend']);
+
 const running: (() => void)[] = [];
 
 /** Unmounts every app a test mounted; the test setup calls it after each test. */

@@ -1,4 +1,4 @@
-import type { Transport, TransportRequest } from '@/platform/http';
+import type { Transport, TransportRequest, TransportResponse } from '@/platform/http';
 
 /** A request as the scripted server saw it. */
 export interface SeenRequest {
@@ -13,17 +13,18 @@ export interface SeenRequest {
   body?: string | FormData;
 }
 
-/** A scripted answer: a reply body (HTTP 200), an HTTP status with a body, no answer at all, or one that never comes. */
+/** A scripted answer: a reply body (HTTP 200), an HTTP status with a body, no answer at all, one that never comes, or one that comes when the test says. */
 export type Scripted =
   | { status?: number; body: unknown }
   | { drop: true }
   | { hang: true }
+  | { later: Promise<Scripted> }
   | ((request: SeenRequest) => Scripted);
 
 export type Replies = Record<string, Scripted | Record<string, unknown>>;
 
 function isScripted(value: unknown): value is Scripted {
-  return typeof value === 'function' || (typeof value === 'object' && value !== null && ('body' in value || 'drop' in value || 'hang' in value));
+  return typeof value === 'function' || (typeof value === 'object' && value !== null && ('body' in value || 'drop' in value || 'hang' in value || 'later' in value));
 }
 
 function parseParams(text: string): Record<string, string> {
@@ -50,15 +51,18 @@ export function scriptedTransport(replies: Replies = {}): { transport: Transport
       body: request.body,
     };
     requests.push(seen);
-    let entry: Scripted | Record<string, unknown> = replies[seen.route] ?? { body: { status: 0, result: { message: `no scripted reply for ${seen.route}` } } };
-    while (typeof entry === 'function') entry = entry(seen);
-    const answer: Exclude<Scripted, (request: SeenRequest) => Scripted> = isScripted(entry) ? (entry as typeof answer) : { body: entry };
-    if ('hang' in answer) {
-      return new Promise((_resolve, reject) => request.signal.addEventListener('abort', () => reject(new Error('aborted'))));
-    }
-    if ('drop' in answer) return Promise.reject(new TypeError('Failed to fetch'));
-    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-    return Promise.resolve({ status: Number(answer.status ?? 200), headers: { 'content-type': 'application/json' }, body: new Blob([text]) });
+    const respond = (entry: Scripted | Record<string, unknown>): Promise<TransportResponse> => {
+      while (typeof entry === 'function') entry = entry(seen);
+      const answer: Exclude<Scripted, (request: SeenRequest) => Scripted> = isScripted(entry) ? (entry as typeof answer) : { body: entry };
+      if ('later' in answer) return answer.later.then(respond);
+      if ('hang' in answer) {
+        return new Promise((_resolve, reject) => request.signal.addEventListener('abort', () => reject(new Error('aborted'))));
+      }
+      if ('drop' in answer) return Promise.reject(new TypeError('Failed to fetch'));
+      const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+      return Promise.resolve({ status: Number(answer.status ?? 200), headers: { 'content-type': 'application/json' }, body: new Blob([text]) });
+    };
+    return respond(replies[seen.route] ?? { body: { status: 0, result: { message: `no scripted reply for ${seen.route}` } } });
   };
   return { transport, requests };
 }

@@ -1,3 +1,4 @@
 export type { ServerReply, PagedResult, UploadReply } from './server';
 export type { UserInfo, MobileInfo } from './user';
 export type { UpdateVersionReply, VersionInfoReply, LatestVersion, UpdateRecord } from './update';
+export type * from './shop';

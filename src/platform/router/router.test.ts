@@ -222,6 +222,23 @@ describe('the page stack', () => {
     expect(paths()).toEqual(['pages/tab/a', 'pages/shop/keep']);
   });
 
+  it('keeps one page per tab from the first switch back on, with a route table it has not seen before', async () => {
+    unmount();
+    // fresh entry objects: the table of the other tests has been looked up before
+    const fresh: RouteTable = { ...table, pages: table.pages.map((page) => ({ ...page })) };
+    const app = createApp({ render: () => h(PageHost) });
+    installRouter(app, fresh);
+    app.mount(root);
+    unmount = () => app.unmount();
+    await reLaunch({ url: '/pages/tab/a' });
+    await switchTab({ url: '/pages/tab/b' });
+    await switchTab({ url: '/pages/tab/a' });
+    await switchTab({ url: '/pages/tab/b' });
+    await settle();
+    expect(events.filter((event) => event.includes(':load:'))).toEqual(['A:load:{}', 'B:load:{}']);
+    expect(root.querySelectorAll('section.page')).toHaveLength(2);
+  });
+
   it('has nothing to go back to on a tab page', async () => {
     expect(await pressBack()).toBe(false);
     expect(paths()).toEqual(['pages/tab/a']);

@@ -71,7 +71,8 @@ export function onPageReady(listener: (record: PageRecord) => void): () => void 
 let nextId = 1;
 
 export function installRouteTable(table: RouteTable): void {
-  routerState.table = table;
+  // kept raw: a table entry must be the same object each time it is looked up, or a tab would be opened twice
+  routerState.table = markRaw(table);
   routerState.stack = [];
   routerState.tabs = [];
   routerState.badges = {};
