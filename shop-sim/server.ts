@@ -9,6 +9,7 @@ import { plain, serveStatic } from './static';
 import { readUploadedFile, UploadStore } from './uploads';
 import { PushHub, readPushMessage } from './push';
 import { servePackage } from './packages';
+import { GEOCODER_PATH, reverseLookup } from './map';
 
 const API_PATH = '/app/larkspur_mart_api.php';
 const UPLOAD_PATH = '/app/index.php';
@@ -286,6 +287,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
       return;
     }
     if (url.pathname.startsWith('/update/') && servePackage(res, url.pathname.slice('/update/'.length))) return;
+    if (url.pathname === GEOCODER_PATH) return sendJson(res, 200, reverseLookup(url.searchParams.get('location')));
     return serveStatic(req, res, url.pathname, distDir);
   }
 
