@@ -32,9 +32,9 @@ export const routeTable: RouteTable = {
   pages: [
   { path: 'pages/tabBar/home/home', tab: 1, style: { ownTitleBar: true, noBounce: true, noKeyboardToolbar: true }, load: placeholderPage },
   { path: 'pages/map', style: { title: 'map' }, load: placeholderPage },
-  { path: 'pages/index/index', style: { title: '', ownTitleBar: true, noBounce: true, noScrollBar: true }, load: placeholderPage },
-  { path: 'pages/index/guide', style: { nativelyRendered: true, ownTitleBar: true, noBounce: true, noScrollBar: true }, load: placeholderPage },
-  { path: 'pages/privacy/privacy', style: { title: '隐私协议', ownTitleBar: true, noBounce: true, noScrollBar: true }, load: placeholderPage },
+  { path: 'pages/index/index', style: { title: '', ownTitleBar: true, noBounce: true, noScrollBar: true }, load: () => import('@/pages/index/index.vue') },
+  { path: 'pages/index/guide', style: { nativelyRendered: true, ownTitleBar: true, noBounce: true, noScrollBar: true }, load: () => import('@/pages/index/guide.vue') },
+  { path: 'pages/privacy/privacy', style: { title: '隐私协议', ownTitleBar: true, noBounce: true, noScrollBar: true }, load: () => import('@/pages/privacy/privacy.vue') },
   { path: 'pages/order/store/index', style: { title: '选择门店' }, load: placeholderPage },
   { path: 'pages/update/index', style: { title: '软件更新', pullDownRefresh: true, titleBarColor: '#007AFF', refreshColor: '#007AFF' }, load: () => import('@/pages/update/index.vue') },
   { path: 'pages/order/pay/index', style: { title: '订单支付', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: placeholderPage },
