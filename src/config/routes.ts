@@ -31,7 +31,7 @@ export const routeTable: RouteTable = {
   },
   pages: [
   { path: 'pages/tabBar/home/home', tab: 1, style: { ownTitleBar: true, noBounce: true, noKeyboardToolbar: true }, load: placeholderPage },
-  { path: 'pages/map', style: { title: 'map' }, load: placeholderPage },
+  { path: 'pages/map', style: { title: 'map' }, load: () => import('@/pages/map.vue') },
   { path: 'pages/index/index', style: { title: '', ownTitleBar: true, noBounce: true, noScrollBar: true }, load: () => import('@/pages/index/index.vue') },
   { path: 'pages/index/guide', style: { nativelyRendered: true, ownTitleBar: true, noBounce: true, noScrollBar: true }, load: () => import('@/pages/index/guide.vue') },
   { path: 'pages/privacy/privacy', style: { title: '隐私协议', ownTitleBar: true, noBounce: true, noScrollBar: true }, load: () => import('@/pages/privacy/privacy.vue') },
