@@ -74,7 +74,8 @@ test.describe('the home tab', () => {
 
   test('on iOS it relaunches to the privacy page until the user has agreed', async ({ page, sim: _ }) => {
     await page.goto('./?platform=ios');
-    await expect(topPage(page)).toContainText('隐私协议');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/privacy/privacy');
+    await expect(topPage(page)).toContainText('服务协议和隐私政策');
     expect(await stack(page)).toEqual(['pages/privacy/privacy']);
   });
 });

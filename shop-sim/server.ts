@@ -10,6 +10,7 @@ import { readUploadedFile, UploadStore } from './uploads';
 import { PushHub, readPushMessage } from './push';
 import { servePackage } from './packages';
 import { serveImage, SIM_IMAGE_PATH } from './areas/shop-images';
+import { GEOCODER_PATH, reverseLookup } from './map';
 
 const API_PATH = '/app/larkspur_mart_api.php';
 const UPLOAD_PATH = '/app/index.php';
@@ -288,6 +289,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
     }
     if (url.pathname.startsWith('/update/') && servePackage(res, url.pathname.slice('/update/'.length))) return;
     if (url.pathname.startsWith(SIM_IMAGE_PATH)) return serveImage(res, url.pathname);
+    if (url.pathname === GEOCODER_PATH) return sendJson(res, 200, reverseLookup(url.searchParams.get('location')));
     return serveStatic(req, res, url.pathname, distDir);
   }
 

@@ -2,13 +2,15 @@ import { startApp } from './bootstrap';
 import { addressFromLocation, connectBrowserHistory, navigateBack, navigateTo, onPageReady, getCurrentPages } from '@/platform/router';
 import { exposeToConsole } from '@/platform/console';
 import { http } from '@/config/request';
-import { pushServiceUrl } from '@/config/settings';
+import { geocoderUrl, pushServiceUrl } from '@/config/settings';
 import { startPushService } from '@/platform/device/push';
 import { deviceLog } from '@/platform/device/log';
+import { setGeocoderUrl } from '@/platform/device/location';
 
 const first = addressFromLocation();
 connectBrowserHistory();
 startPushService(pushServiceUrl);
+setGeocoderUrl(geocoderUrl);
 startApp('#app', first);
 exposeToConsole({
   http,

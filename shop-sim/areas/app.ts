@@ -10,14 +10,14 @@ export interface AppStatusState {
   /** wx 1 offers the WeChat quick login */
   sns: { wx: number };
   /** the guide slides of "getappadv"; empty = the app keeps its own */
-  advs: { thumb: string; links: string }[];
+  advs: { thumb: string; link: string; navtype: number }[];
 }
 
 export function appStatusSeed(): AppStatusState {
   return {
     appstatus: 1,
     closetitle: '系统升级中',
-    closeinfo: '<p>系统正在升级维护，请稍后再试。</p>',
+    closeinfo: '<p style="text-align:center;">系统正在升级维护，请稍后再试。</p><p><img src="/static/images/maintain.png" width="750" style="width:750px;"></p>',
     sns: { wx: 1 },
     advs: [],
   };

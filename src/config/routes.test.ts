@@ -29,10 +29,11 @@ describe('opening every page', () => {
     for (const entry of routeTable.pages) {
       const url = `/${entry.path}`;
       const result = entry.tab ? await app.router.switchTab({ url }) : await app.router.reLaunch({ url });
-      await app.flush();
       expect(result, entry.path).toEqual({ ok: true });
+      // read before the page draws: some pages move on by themselves (the launch check does)
       expect(app.top()?.fullPath).toBe(entry.path);
       expect(app.top()?.title).toBe(entry.style.title ?? routeTable.window.title);
+      await app.flush();
     }
   });
 });

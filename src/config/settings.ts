@@ -17,3 +17,5 @@ export const apiServer = webUrl.replace(/&r=$/, '');
 
 /** The simulated phone's push service listens on the shop simulation. */
 export const pushServiceUrl = `${serverUrl}/__sim/push/stream`;
+/** The reverse look-up of the simulated phone's location plug-in, answered by the shop simulation. */
+export const geocoderUrl = `${serverUrl}/map/geocoder`;

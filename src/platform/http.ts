@@ -1,3 +1,5 @@
+import { isOnline } from './device/network';
+
 /**
  * Network access of the phone kit: requests, uploads and downloads, each with the 60000 ms time-out.
  * Everything goes through one transport, which tests replace with scripted replies.
@@ -75,6 +77,8 @@ interface Sent {
 }
 
 function send(request: Omit<TransportRequest, 'signal'>, timeout: number): Sent {
+  // a phone without a network reaches no server, whatever the transport
+  if (!isOnline()) return { response: Promise.reject(new NetworkError('request:fail no network', 'network')), abort: () => undefined };
   const controller = new AbortController();
   let why: 'timeout' | 'abort' | null = null;
   const timer = setTimeout(() => {

@@ -119,6 +119,15 @@ export async function mountApp(options: MountOptions = {}) {
       await vi.advanceTimersByTimeAsync(ms);
       await flush();
     },
+    /** taps a button of the page on show by its text */
+    async tapButton(label: string): Promise<void> {
+      const buttons = root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) button');
+      const button = [...buttons].find((element) => element.textContent?.includes(label));
+      if (!button) throw new Error(`no button "${label}" on the page`);
+      button.click();
+      await vi.advanceTimersByTimeAsync(10);
+      await flush();
+    },
     /** taps a button of the open dialog by its text */
     async tapDialog(label: string): Promise<void> {
       await flush();

@@ -2,3 +2,5 @@ export type { ServerReply, PagedResult, UploadReply } from './server';
 export type { UserInfo, MobileInfo } from './user';
 export type { UpdateVersionReply, VersionInfoReply, LatestVersion, UpdateRecord } from './update';
 export type * from './shop';
+export type { AppStatus, AppStatusReply, GuideAdvReply } from './app';
+export type { BannerItem } from './banner';

@@ -1,4 +1,5 @@
 import type { PagedResult, ServerReply } from './server';
+import type { BannerItem } from './banner';
 
 /** `result.appinfo` of "index": the opening advert and the footer line of the home tab. Flags compare loosely. */
 export interface HomeAppInfo {
@@ -8,14 +9,6 @@ export interface HomeAppInfo {
   /** 1 = show the footer line */
   techstatus?: number | string;
   techtext?: string;
-}
-
-/** A banner of the home tab (also a guide slide): `navtype` 1 pushes the page at `link`, any other value switches to the tab there. */
-export interface BannerItem {
-  thumb: string;
-  /** empty = the banner opens nothing */
-  link: string;
-  navtype: number | string;
 }
 
 /** A navigation tile of the home tab; a tap pushes the page at `path`. */

@@ -33,12 +33,7 @@ async function open(options: { platform?: PlatformName; fields?: Record<string, 
 }
 
 const text = (app: TestApp) => app.root.querySelector('section.page:not(.page--hidden)')?.textContent?.replace(/\s+/g, ' ') ?? '';
-const tap = async (app: TestApp, label: string) => {
-  const button = [...app.root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) button')].find((el) => el.textContent?.includes(label));
-  if (!button) throw new Error(`no button ${label}`);
-  button.click();
-  await app.wait(10);
-};
+const tap = (app: TestApp, label: string) => app.tapButton(label);
 
 describe('the update page', () => {
   beforeEach(() => {

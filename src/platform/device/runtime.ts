@@ -1,12 +1,16 @@
+import { reactive } from 'vue';
 import { browserHost } from './host';
 import { deviceState } from './state';
 import { readSavedFile } from './files';
+import { deviceProfile } from './profile';
 import { openSystemSheet, closeSystemSheet } from './sheets';
 import { recordDevice } from './log';
+import { suspendApp } from '../router/router';
+import { logWarn } from '../logger';
 
 /**
  * The app runtime of the simulated phone: the app's version (the build's own, or that of an
- * installed update package), installing packages, restarting, opening links outside the app.
+ * installed update package), installing packages, restarting, quitting, opening links outside the app.
  */
 export interface AppProperties {
   appid: string;
@@ -67,6 +71,26 @@ export async function install(path: string, options: { force?: boolean } = {}): 
   const manifest = readManifest(await file.text());
   if (!manifest) throw new Error(`${path} is not an update package`);
   deviceState().installedVersion = manifest.version;
+}
+
+/** Whether the app has ended; the phone then shows its "app has closed" screen until a restart. */
+export const appRun = reactive({ closed: false });
+
+/** Ends the app: its page goes to the background for good, and a restart is the only way back. */
+export function endApp(): void {
+  recordDevice({ kind: 'quit' });
+  if (appRun.closed) return;
+  appRun.closed = true;
+  suspendApp();
+}
+
+/** The runtime's quit: Android ends the app; iOS does not let an app end itself, so nothing happens there. */
+export function quit(): void {
+  if (deviceProfile().platform === 'ios') {
+    logWarn('runtime', 'iOS apps cannot quit themselves; the app keeps running');
+    return;
+  }
+  endApp();
 }
 
 /** Ends the app and starts it again; the start counts as a new one. */

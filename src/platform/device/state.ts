@@ -23,6 +23,8 @@ export interface DeviceState {
   clientId: string;
   /** the simulated network is switched off */
   offline: boolean;
+  /** the location plug-in is set up in the app's package; false = it does not start */
+  locationPluginReady: boolean;
 }
 
 const KEY = 'sim:device';
@@ -36,6 +38,7 @@ function initial(): DeviceState {
     files: {},
     clientId: '',
     offline: false,
+    locationPluginReady: true,
   };
 }
 

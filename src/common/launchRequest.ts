@@ -1,0 +1,23 @@
+import { request } from '@/platform/http';
+import { webUrl } from '@/config/settings';
+import { routeTable } from '@/config/routes';
+import { sign, unixTimestamp } from './sign';
+
+/**
+ * The launch calls ("getapp" from the launch check, "getappadv" from the guide) run before the app
+ * knows who it is, so they bypass the request client: a GET of the route with nothing but
+ * `timestamp` and `sign`. Gives the parsed reply body whatever the HTTP status; rejects when no
+ * server answers.
+ */
+export async function launchRequest(route: string): Promise<unknown> {
+  const timestamp = unixTimestamp();
+  const reply = await request({ url: `${webUrl}${route}&timestamp=${timestamp}&sign=${sign(timestamp)}`, timeout: routeTable.window.networkTimeout });
+  return reply.data;
+}
+
+/** The `result` record of a reply body, or null when the body carries none. */
+export function replyResult<R extends object>(body: unknown): R | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const result = (body as { result?: unknown }).result;
+  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as R) : null;
+}

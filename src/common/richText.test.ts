@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { format, formatRichText } from './richText';
+
+const IMAGE_STYLE = 'max-width:100%;height:auto;display:inline-block;margin:calc(10 * 100vw / 750) auto;';
+
+describe('format', () => {
+  it.each([
+    ['server HTML', '<p>公告</p>', '<p>公告</p>'],
+    ['a number', 12, '12'],
+    ['nothing', null, ''],
+    ['no field', undefined, ''],
+    ['a record', { html: '<p>' }, ''],
+  ])('gives the display text of %s', (_name, input, shown) => {
+    expect(format(input)).toBe(shown);
+  });
+});
+
+describe('formatRichText', () => {
+  it.each([
+    ['takes the size attributes off pictures and gives them the screen-wide style', '<img src="a.png" width="1200" height=600 style=\'width:1200px\'>', `<img src="a.png" style="${IMAGE_STYLE}">`],
+    ['fits every picture, whatever its case', '<p><img src="a.png"><IMG src="b.png"></p>', `<p><img src="a.png" style="${IMAGE_STYLE}"><img src="b.png" style="${IMAGE_STYLE}"></p>`],
+    ['turns a width into "max-width:100%;"', '<table style="width:900px;border:1px"></table>', '<table style="max-width:100%;border:1px"></table>'],
+    ['turns the last width without its ";" too', '<div style="color:red; width: 750px"></div>', '<div style="color:red;max-width:100%;"></div>'],
+    ['leaves max-width and min-width as they are', '<div style="max-width:300px;min-width:10px;"></div>', '<div style="max-width:300px;min-width:10px;"></div>'],
+    ['leaves widths outside style attributes', '<p data-style="width:9px;">width:9px; &lt;img src=x&gt;</p>', '<p data-style="width:9px;">width:9px; &lt;img src=x&gt;</p>'],
+    ['leaves a picture written inside an attribute value alone', '<p title="<img src=x>">文字</p>', '<p title="&lt;img src=x&gt;">文字</p>'],
+    ['removes self-closing line breaks only', '<p>a<br/>b<br />c<br>d</p>', '<p>abc<br>d</p>'],
+  ])('%s', (_name, html, fitted) => {
+    expect(formatRichText(html)).toBe(fitted);
+  });
+
+  it('gives the same text when it fits a fitted text again', () => {
+    const once = formatRichText('<div style="width:800px"><img src="a.png" style="width:800px"></div>');
+    expect(formatRichText(once)).toBe(once);
+  });
+});
