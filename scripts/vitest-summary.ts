@@ -1,10 +1,13 @@
-import type { Reporter, TestModule } from 'vitest/node';
+import type { Reporter, SerializedError, TestModule } from 'vitest/node';
 
-/** Prints the closing line CI reads: "N passed, N failed[, N skipped]"; a file that fails to load counts as failed. */
+/**
+ * Prints the closing line CI reads: "N passed, N failed[, N skipped]"; a file that fails to load, and
+ * an error thrown outside any test, each count as a failure.
+ */
 export default class SummaryReporter implements Reporter {
-  onTestRunEnd(testModules: ReadonlyArray<TestModule>): void {
+  onTestRunEnd(testModules: ReadonlyArray<TestModule>, unhandledErrors: ReadonlyArray<SerializedError>): void {
     let passed = 0;
-    let failed = 0;
+    let failed = unhandledErrors.length;
     let skipped = 0;
     for (const module of testModules) {
       let tests = 0;
