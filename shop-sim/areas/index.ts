@@ -1,7 +1,8 @@
 import type { Area } from '../registry';
 import { app } from './app';
 import { member } from './member';
+import { sms } from './sms';
 import { update } from './update';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [app, member, update];
+export const areas: readonly Area[] = [app, member, sms, update];
