@@ -39,7 +39,7 @@ export const routeTable: RouteTable = {
   { path: 'pages/update/index', style: { title: '软件更新', pullDownRefresh: true, titleBarColor: '#007AFF', refreshColor: '#007AFF' }, load: () => import('@/pages/update/index.vue') },
   { path: 'pages/order/pay/index', style: { title: '订单支付', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: placeholderPage },
   { path: 'pages/order/detail/index', style: { title: '订单详情', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: placeholderPage },
-  { path: 'pages/login/login', style: { title: '登录', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: placeholderPage },
+  { path: 'pages/login/login', style: { title: '登录', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: () => import('@/pages/login/login.vue') },
   { path: 'pages/user/setting/setting', style: { title: '设置' }, load: placeholderPage },
   { path: 'pages/user/editpass/editpass', style: { title: '修改密码' }, load: placeholderPage },
   { path: 'pages/notice/index', style: { title: '公告列表', noBounce: true }, load: placeholderPage },
