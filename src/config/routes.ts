@@ -63,7 +63,7 @@ export const routeTable: RouteTable = {
   { path: 'pages/goods/detail/index', style: { title: '商品详情', noScrollBar: true }, load: placeholderPage },
   { path: 'pages/moregoods/index', tab: 2, style: { title: '全部商品' }, load: placeholderPage },
   { path: 'pages/tabBar/cart/cart', style: { title: '购物车', pullDownRefresh: true }, load: placeholderPage },
-  { path: 'pages/login/register', style: { title: '注册账号', noBounce: true, noKeyboardToolbar: true }, load: placeholderPage },
+  { path: 'pages/login/register', style: { title: '注册账号', noBounce: true, noKeyboardToolbar: true }, load: () => import('@/pages/login/register.vue') },
   { path: 'pages/login/resetpasswd', style: { title: '重置密码', noBounce: true, noKeyboardToolbar: true }, load: placeholderPage },
   { path: 'pages/order/confirmation', style: { title: '确认订单', noKeyboardToolbar: true }, load: placeholderPage },
   { path: 'pages/user/myQR/myQR', style: { title: '我的二维码', noBounce: true }, load: placeholderPage },
