@@ -39,7 +39,9 @@ async function askForCode(page: Page, sim: { sms(mobile: string): Promise<string
   return sim.sms(mobile);
 }
 
-async function fillPasswords(page: Page, password: string) {
+/** Fills an SMS-code form: a code for the number in it, as the shop sent it, and the password twice. */
+async function fillCodeForm(page: Page, sim: { sms(mobile: string): Promise<string> }, mobile: string, password: string) {
+  await field(page, '请输入验证码').fill(await askForCode(page, sim, mobile));
   await field(page, '请输入您的登录密码').fill(password);
   await field(page, '请输入确认登录密码').fill(password);
 }
@@ -107,9 +109,7 @@ test.describe('member accounts', () => {
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
     await open(page, '/pages/user/editpass/editpass');
     await expect(field(page, '请输入您的手机号')).toHaveValue(SEEDED.mobile);
-    const code = await askForCode(page, sim, SEEDED.mobile);
-    await field(page, '请输入验证码').fill(code);
-    await fillPasswords(page, 'changed1');
+    await fillCodeForm(page, sim, SEEDED.mobile, 'changed1');
     await topPage(page).getByRole('button', { name: '修改密码' }).tap();
     await expect(topPage(page).getByRole('button', { name: '正在修改密码...' })).toBeVisible();
     await expect(page.locator('.van-dialog__message')).toHaveText('确认要修改吗?');
@@ -132,9 +132,7 @@ test.describe('member accounts', () => {
     await topPage(page).getByText('忘记密码', { exact: true }).tap();
     await expect(title(page)).toHaveText('重置密码');
     await field(page, '请输入您的手机号').fill(SEEDED.mobile);
-    const code = await askForCode(page, sim, SEEDED.mobile);
-    await field(page, '请输入验证码').fill(code);
-    await fillPasswords(page, 'reset12');
+    await fillCodeForm(page, sim, SEEDED.mobile, 'reset12');
     await topPage(page).getByRole('button', { name: '重置密码' }).tap();
     await dialogButton(page, '确定').tap();
     await expect(toast(page)).toHaveText('密码重置成功');
@@ -204,9 +202,7 @@ test.describe('WeChat login', () => {
     await open(page, '/pages/user/bind/bind');
     await expect(title(page)).toHaveText('绑定手机号');
     await field(page, '请输入您的手机号').fill(SEEDED.mobile);
-    const code = await askForCode(page, sim, SEEDED.mobile);
-    await field(page, '请输入验证码').fill(code);
-    await fillPasswords(page, 'bound12');
+    await fillCodeForm(page, sim, SEEDED.mobile, 'bound12');
     await topPage(page).getByRole('button', { name: '绑定手机号' }).tap();
     await expect(page.locator('.van-dialog__message')).toHaveText('确认要绑定吗');
     await dialogButton(page, '确定').tap();
