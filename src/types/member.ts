@@ -5,7 +5,7 @@ import type { UserInfo } from './user';
 export type LoginReply = ServerReply<{ userinfo?: UserInfo }>;
 
 /** The reply of "member.bind": the member's bound number and whether one is bound. */
-export type BindStateReply = ServerReply<{ member?: { mobile?: string }; binded?: boolean }>;
+export type BindStateReply = ServerReply<{ member?: { mobile?: string }; binded?: boolean | number | string }>;
 
 /** The reply of "member.bind.savesubmit": `error` 1 with a refusal is the server's question to go on. */
 export type BindSubmitReply = ServerReply<{ error?: number | string }>;

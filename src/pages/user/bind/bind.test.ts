@@ -11,7 +11,7 @@ async function open(state: unknown, replies: Replies = {}) {
   return openCodeForm(bind, { replies: { 'member.bind': state as never, ...replies } });
 }
 
-const bound = (binded: boolean, mobile = '13800000001') => ({ status: 1, result: { member: { mobile }, binded } });
+const bound = (binded: boolean | number, mobile = '13800000001') => ({ status: 1, result: { member: { mobile }, binded } });
 
 async function submit(app: TestApp, page: CodeFormPage = bind) {
   await tap(app, page.ready);
@@ -23,10 +23,11 @@ describe('the mobile-binding page', () => {
     vi.useFakeTimers();
   });
 
-  it.each([
-    ['no number bound', false, '', '绑定手机号'],
-    ['a number bound', true, '13800000001', '更换绑定手机号'],
-  ])('with %s loads the binding state once, with the title and the button "%s"', async (_name, binded, mobile, title) => {
+  it.each<[string, string, boolean | number, string]>([
+    ['no number bound', '绑定手机号', false, ''],
+    ['a number bound', '更换绑定手机号', true, '13800000001'],
+    ['a number bound, told as 1', '更换绑定手机号', 1, '13800000001'],
+  ])('with %s loads the binding state once, with the title and the button "%s"', async (_name, title, binded, mobile) => {
     const app = await open(bound(binded, mobile));
     expect(params(sent(app, 'member.bind')[0])).toEqual({ openid: 'o1' });
     expect(sent(app, 'member.bind')[0]?.method).toBe('GET');
