@@ -10,6 +10,8 @@ interface Sim {
   patch(patch: Record<string, unknown>): Promise<void>;
   /** sends a push message to the connected apps; gives how many got it */
   push(message: Record<string, unknown>): Promise<number>;
+  /** the latest SMS code the shop sent to a number */
+  sms(mobile: string): Promise<string>;
 }
 
 /** Each worker runs its own shop simulation; every test starts from the seed. */
@@ -39,6 +41,11 @@ export const test = base.extend<{ sim: Sim }, { server: { url: string } }>({
       async push(message) {
         const reply = await fetch(`${server.url}/__sim/push`, { method: 'POST', body: JSON.stringify(message) });
         return ((await reply.json()) as { delivered: number }).delivered;
+      },
+      async sms(mobile) {
+        const reply = await fetch(`${server.url}/__sim/sms?mobile=${encodeURIComponent(mobile)}`);
+        expect(reply.ok).toBe(true);
+        return ((await reply.json()) as { code: string }).code;
       },
       async calls(route) {
         return (await fetch(`${server.url}/__sim/calls?route=${encodeURIComponent(route)}`)).json();

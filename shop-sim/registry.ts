@@ -16,6 +16,8 @@ export interface HandlerContext {
   state: SimState;
   /** scheme and host the request came to, e.g. "http://localhost:8080" */
   origin: string;
+  /** writes a line to the sim's log, for what a person trying the app must see (the SMS codes "sent") */
+  log: (line: string) => void;
 }
 
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>;

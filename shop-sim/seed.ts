@@ -1,6 +1,8 @@
 import { releaseSeed, type Release } from './areas/update';
 import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
+import type { SmsCode } from './areas/sms';
+import { hashPassword } from './passwords';
 
 export interface Member {
   id: number;
@@ -12,6 +14,12 @@ export interface Member {
   credit1: string;
   /** balance in yuan, two decimals */
   credit2: string;
+  /** the login password's salted hash; empty = none (a member made by a WeChat login) */
+  password: string;
+  /** the WeChat open id of the member's WeChat login; empty = none */
+  wxopenid: string;
+  /** the push client id the app last sent */
+  clientid: string;
 }
 
 export interface SimState {
@@ -19,6 +27,8 @@ export interface SimState {
   release: Release;
   app: AppStatusState;
   shop: ShopState;
+  /** the SMS codes sent and not yet used */
+  sms: SmsCode[];
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
@@ -33,10 +43,14 @@ export function seed(): SimState {
         mobile: '13800000001',
         credit1: '120',
         credit2: '35.50',
+        password: hashPassword('123456', 'seed0001'),
+        wxopenid: '',
+        clientid: '',
       },
     ],
     release: releaseSeed(),
     app: appStatusSeed(),
     shop: seedShop(),
+    sms: [],
   };
 }

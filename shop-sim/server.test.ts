@@ -76,17 +76,17 @@ describe('signed API', () => {
   });
 
   const t = nowS();
-  it.each<[string, Signing, string]>([
+  it.each<[string, Signing | (() => Signing), string]>([
     ['a wrong sign', { sign: md5('something else') }, '签名错误'],
     ['the sign in upper case', { timestamp: t, sign: signOf(t).toUpperCase() }, '签名错误'],
     ['a sign over another timestamp', { timestamp: t, sign: signOf(t - 10) }, '签名错误'],
-    ['a correctly signed stale timestamp', { timestamp: nowS() - 301 }, '时间戳已过期'],
-    // well past the limit: the table is built when the file loads, which can be seconds before the case runs
-    ['a correctly signed future timestamp', { timestamp: nowS() + 360 }, '时间戳已过期'],
+    // taken when the test runs: the clock moves on after the table is made
+    ['a correctly signed stale timestamp', () => ({ timestamp: nowS() - 301 }), '时间戳已过期'],
+    ['a correctly signed future timestamp', () => ({ timestamp: nowS() + 301 }), '时间戳已过期'],
     ['a wrong appid', { appid: 'otherapp' }, 'appid错误'],
     ['no appid', { appid: null }, 'appid错误'],
   ])('refuses %s without data', async (_, signing, message) => {
-    const res = await fetch(apiUrl(sim.url, 'member', 'openid=sim_openid_0001', signing));
+    const res = await fetch(apiUrl(sim.url, 'member', 'openid=sim_openid_0001', typeof signing === 'function' ? signing() : signing));
     expect(res.status).toBe(200);
     expect(await json(res)).toEqual({ status: 0, result: { message } });
     const calls = (await (await fetch(`${sim.url}/__sim/calls`)).json()) as CallRecord[];

@@ -11,6 +11,7 @@ import { PushHub, readPushMessage } from './push';
 import { servePackage } from './packages';
 import { serveImage, SIM_IMAGE_PATH } from './areas/shop-images';
 import { GEOCODER_PATH, reverseLookup } from './map';
+import { latestCode } from './areas/sms';
 
 const API_PATH = '/app/larkspur_mart_api.php';
 const UPLOAD_PATH = '/app/index.php';
@@ -165,7 +166,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
       reply = fail(signError);
     } else {
       const handler = registry.get(route);
-      const ctx: HandlerContext = { params, method, headers: req.headers, state, origin };
+      const ctx: HandlerContext = { params, method, headers: req.headers, state, origin, log };
       reply = handler ? await handler(ctx) : fail(`接口不存在: ${route}`);
     }
     log(`${method} ${route} ${reply.status}${signError ? ` ${signError}` : ''}`);
@@ -253,6 +254,11 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
       case 'GET /__sim/calls': {
         const route = url.searchParams.get('route');
         return sendJson(res, 200, route === null ? calls : calls.filter((c) => c.route === route));
+      }
+      case 'GET /__sim/sms': {
+        const mobile = url.searchParams.get('mobile') ?? '';
+        const sent = latestCode(state, mobile);
+        return sent ? sendJson(res, 200, sent) : sendJson(res, 404, { ok: false, error: `no SMS code sent to ${mobile}` });
       }
       case 'POST /__sim/calls/clear':
         calls.length = 0;

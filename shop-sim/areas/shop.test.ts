@@ -8,7 +8,7 @@ import type { HandlerContext } from '../registry';
 const ORIGIN = 'http://sim.test';
 
 async function call(route: string, params: Record<string, string> = {}) {
-  const ctx: HandlerContext = { params, method: 'GET', headers: {}, state: seed(), origin: ORIGIN };
+  const ctx: HandlerContext = { params, method: 'GET', headers: {}, state: seed(), origin: ORIGIN, log: () => undefined };
   return (await shop[route](ctx)) as { status: number; result: any };
 }
 

@@ -4,3 +4,4 @@ export type { UpdateVersionReply, VersionInfoReply, LatestVersion, UpdateRecord 
 export type * from './shop';
 export type { AppStatus, AppStatusReply, GuideAdvReply } from './app';
 export type { BannerItem } from './banner';
+export type { LoginReply, BindStateReply, BindSubmitReply, BoundMobileReply } from './member';

@@ -21,6 +21,8 @@ export interface DeviceState {
   /** the files the app saved, by path */
   files: Record<string, SavedFile>;
   clientId: string;
+  /** the WeChat account signed in on the phone: its open id, made at the first authorisation */
+  wechatOpenId: string;
   /** the simulated network is switched off */
   offline: boolean;
   /** the location plug-in is set up in the app's package; false = it does not start */
@@ -37,6 +39,7 @@ function initial(): DeviceState {
     androidApiLevel: 33,
     files: {},
     clientId: '',
+    wechatOpenId: '',
     offline: false,
     locationPluginReady: true,
   };

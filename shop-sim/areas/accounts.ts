@@ -1,0 +1,14 @@
+import type { Member, SimState } from '../seed';
+
+/** The numbers the shop accepts: eleven digits, 1 and then any digit but 0. */
+export const MOBILE = /^1[1-9]\d{9}$/;
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export function memberByOpenid(state: SimState, openid: string | undefined): Member | undefined {
+  return openid ? state.members.find((member) => member.openid === openid) : undefined;
+}
+
+export function memberByMobile(state: SimState, mobile: string): Member | undefined {
+  return mobile ? state.members.find((member) => member.mobile === mobile) : undefined;
+}

@@ -1,0 +1,58 @@
+import type { TestApp } from './harness';
+import type { SeenRequest } from './transport';
+
+/** What the member sees and does on the top page, for the page tests of forms. */
+
+export function topSection(app: TestApp): HTMLElement {
+  const section = app.root.querySelector<HTMLElement>('section.page:not(.page--hidden)');
+  if (!section) throw new Error('no page on show');
+  return section;
+}
+
+export const pageText = (app: TestApp) => topSection(app).textContent?.replace(/\s+/g, ' ') ?? '';
+
+export function field(app: TestApp, placeholder: string): HTMLInputElement {
+  const input = topSection(app).querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
+  if (!input) throw new Error(`no field "${placeholder}"`);
+  return input;
+}
+
+export async function type(app: TestApp, placeholder: string, value: string): Promise<void> {
+  const input = field(app, placeholder);
+  input.focus();
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+  await app.flush();
+}
+
+/** Taps the innermost element of the top page whose own text is `text`. */
+export async function tap(app: TestApp, text: string): Promise<void> {
+  const candidates = [...topSection(app).querySelectorAll<HTMLElement>('button, span, p, div, img')].filter(
+    (element) => element.textContent?.trim() === text || element.getAttribute('alt') === text,
+  );
+  const target = candidates[candidates.length - 1];
+  if (!target) throw new Error(`nothing to tap reads "${text}"`);
+  target.click();
+  await app.flush();
+}
+
+/** The label of the form's submit button. */
+export const submitLabel = (app: TestApp) => topSection(app).querySelector('button[type="submit"]')?.textContent?.trim() ?? '';
+
+/** Ticks (or unticks) the agreement box. */
+export async function tickAgreement(app: TestApp): Promise<void> {
+  const box = topSection(app).querySelector<HTMLElement>('.van-checkbox');
+  if (!box) throw new Error('no agreement box');
+  box.click();
+  await app.flush();
+}
+
+export const sent = (app: TestApp, route: string): SeenRequest[] => app.requests.filter((request) => request.route === route);
+
+/** The parameters of a request, from its form body (POST) or its query (GET), without the fixed ones. */
+export function params(request: SeenRequest | undefined): Record<string, string> {
+  if (!request) throw new Error('no such request');
+  const all = request.method === 'POST' ? request.form : request.query;
+  const { r: _r, appid: _appid, sign: _sign, timestamp: _timestamp, i: _i, comefrom: _comefrom, merchid: _merchid, ...own } = all;
+  return own;
+}
