@@ -192,11 +192,13 @@ describe('the home tab', () => {
   });
 
   it.each([
-    ['ios', false, ['pages/privacy/privacy']],
-    ['ios', true, ['pages/tabBar/home/home']],
-    ['android', false, ['pages/tabBar/home/home']],
-  ] as const)('on %s with consent %s the stack is %j', async (platform, privacyAgreed, stack) => {
+    ['ios', false, ['pages/privacy/privacy'], 0],
+    ['ios', true, ['pages/tabBar/home/home'], 5],
+    ['android', false, ['pages/tabBar/home/home'], 5],
+  ] as const)('on %s with consent %s the stack is %j and the tab makes %s calls', async (platform, privacyAgreed, stack, calls) => {
     const app = await open(shop(), { platform, device: { privacyAgreed } });
     expect(app.stackPaths()).toEqual(stack);
+    // nothing goes to the server from the shop's front before the user has agreed
+    expect(routes(app)).toHaveLength(calls);
   });
 });
