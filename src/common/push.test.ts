@@ -33,6 +33,16 @@ describe('received push messages', () => {
     expect(app.deviceLog.filter((event) => event.kind === 'sound').map((event) => (event as { src: string }).src)).toEqual(sounds);
   });
 
+  it('shows no notification while the phone does not let the app, but still plays the sound', async () => {
+    const { app, push } = await phone('android');
+    app.device.notificationsAllowed = false;
+    push.deliver({ kind: 'message', title: '订单通知', content: '已发货', payload: { warn: 1, sound: 'a.wav' } });
+    push.deliver({ kind: 'notification', title: '系统通知', content: '已发货', payload: ORDER });
+    await app.wait(2000);
+    expect(push.notificationCentre.shown).toEqual([]);
+    expect(app.deviceLog.filter((event) => event.kind === 'sound')).toHaveLength(1);
+  });
+
   it('does not replace a notification shown before', async () => {
     const { app, push } = await phone('android');
     push.deliver({ kind: 'message', title: '一', content: 'a', payload: { warn: 1 } });
@@ -75,5 +85,14 @@ describe('tapped notifications', () => {
     push.tapNotification(push.notificationCentre.shown[0].id);
     await app.flush();
     expect(app.stackPaths()).toEqual(['pages/tabBar/home/home']);
+  });
+
+  it('logs a page address that is not in the route table', async () => {
+    const { app, push } = await phone('android');
+    push.deliver({ kind: 'notification', title: 't', content: 'c', payload: { ...ORDER, pageurl: '/pages/nowhere/index' } });
+    await app.flush();
+    push.tapNotification(push.notificationCentre.shown[0].id);
+    await app.flush();
+    expect(app.logs).toContainEqual(expect.objectContaining({ level: 'error', message: expect.stringContaining('/pages/nowhere/index') }));
   });
 });

@@ -81,6 +81,11 @@ export function getStorageSync(key: string): StoredValue {
   return '';
 }
 
+/** Whether anything is stored under the key, readable or not. */
+export function hasStorageKey(key: string): boolean {
+  return store().getItem(key) !== null;
+}
+
 export function setStorageSync(key: string, data: StoredValue): void {
   const envelope: Envelope = { type: data === null ? 'null' : typeof data, data };
   store().setItem(key, JSON.stringify(envelope));

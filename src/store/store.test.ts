@@ -30,6 +30,13 @@ describe('the login-state store', () => {
     expect(app.root.querySelector('section.page')).not.toBeNull();
   });
 
+  it('treats a stored entry the storage cannot read back as logged out and removes it', async () => {
+    const app = await mountApp({ rawStorage: { userInfo: '{"openid":"o1"' } });
+    const { store } = await import('@/store');
+    expect(store.state.user.loginStatus).toBe(false);
+    expect(app.storageWrites).toContain('remove userInfo');
+  });
+
   it('replaces the state and the stored text on a second login; a record without token leaves the token empty', async () => {
     const app = await mountApp();
     const { store } = await import('@/store');

@@ -11,6 +11,8 @@ export interface MountOptions {
   replies?: Replies;
   /** raw storage content: values as `setStorageSync` would store them */
   storage?: Record<string, unknown>;
+  /** storage entries exactly as the browser holds them, for entries the storage cannot read back */
+  rawStorage?: Record<string, string>;
   platform?: PlatformName;
   /** what the simulated phone remembers: consent, notification settings, saved files, ... */
   device?: Partial<DeviceState>;
@@ -60,6 +62,7 @@ export async function mountApp(options: MountOptions = {}) {
     },
   });
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.setStorageSync(key, value as never);
+  for (const [key, value] of Object.entries(options.rawStorage ?? {})) backend.setItem(key, value);
   storageWrites.length = 0;
   const scripted = scriptedTransport(options.replies);
   http.setTransport(scripted.transport);

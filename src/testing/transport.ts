@@ -11,13 +11,16 @@ export interface SeenRequest {
   form: Record<string, string>;
   headers: Record<string, string>;
   body?: string | FormData;
+  /** the caller gave up on the request */
+  aborted: boolean;
 }
 
 /** A scripted answer: a reply body (HTTP 200), an HTTP status with a body, no answer at all, one that never comes, or one that comes when the test says. */
 export type Scripted =
   | { status?: number; body: unknown }
   | { drop: true }
-  | { hang: true }
+  /** `progress`: percents a download reports before it hangs */
+  | { hang: true; progress?: number[] }
   | { later: Promise<Scripted> }
   | ((request: SeenRequest) => Scripted);
 
@@ -33,8 +36,8 @@ function parseParams(text: string): Record<string, string> {
 
 /**
  * A transport that answers from a table of replies by route name (the `r` parameter), or by path for
- * any other address. A plain record
- * is a 200 reply body; a route with no entry answers a failure naming the route.
+ * any other address. A plain record is a 200 reply body; a route with no entry answers a failure
+ * naming the route.
  */
 export function scriptedTransport(replies: Replies = {}): { transport: Transport; requests: SeenRequest[] } {
   const requests: SeenRequest[] = [];
@@ -49,13 +52,17 @@ export function scriptedTransport(replies: Replies = {}): { transport: Transport
       form: typeof request.body === 'string' ? parseParams(request.body) : {},
       headers: { ...request.headers },
       body: request.body,
+      aborted: false,
     };
+    request.signal.addEventListener('abort', () => (seen.aborted = true));
     requests.push(seen);
     const respond = (entry: Scripted | Record<string, unknown>): Promise<TransportResponse> => {
       while (typeof entry === 'function') entry = entry(seen);
       const answer: Exclude<Scripted, (request: SeenRequest) => Scripted> = isScripted(entry) ? (entry as typeof answer) : { body: entry };
       if ('later' in answer) return answer.later.then(respond);
       if ('hang' in answer) {
+        const progress = answer.progress ?? [];
+        if (progress.length) void Promise.resolve().then(() => progress.forEach((percent) => request.onProgress?.(percent, 100)));
         return new Promise((_resolve, reject) => request.signal.addEventListener('abort', () => reject(new Error('aborted'))));
       }
       if ('drop' in answer) return Promise.reject(new TypeError('Failed to fetch'));

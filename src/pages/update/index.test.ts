@@ -92,14 +92,35 @@ describe('the update page', () => {
     expect(app.requests.some((request) => request.route.endsWith('.wgt'))).toBe(false);
   });
 
-  it('aborts a running download when the page is left and says "更新被取消"', async () => {
-    const app = await open({ download: { hang: true } });
+  it('shows the download progress, and aborts a running download when the page is left, saying "更新被取消"', async () => {
+    const app = await open({ download: { hang: true, progress: [20, 50] } });
     await tap(app, '立即更新');
-    expect(text(app)).toContain('下载进度:0%');
+    expect(text(app)).toContain('下载进度:50%');
     await app.router.navigateBack();
     await app.wait(10);
     expect(app.toasts()).toContain('更新被取消');
+    expect(app.requests.find((request) => request.route.endsWith('.wgt'))?.aborted).toBe(true);
     expect(app.stored('updated')).toBe('');
+  });
+
+  it('installs nothing when the page is left while the download is being saved', async () => {
+    const app = await open();
+    const button = [...app.root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) button')].find((el) => el.textContent?.includes('立即更新'));
+    button!.click();
+    await app.flush();
+    await app.router.navigateBack();
+    await app.wait(10);
+    expect(app.toasts()).toContain('更新被取消');
+    expect(app.deviceLog.some((event) => event.kind === 'install')).toBe(false);
+    expect(app.modals()).toEqual([]);
+  });
+
+  it('keeps a package that fails to install for the next start and says so', async () => {
+    const app = await open({ download: { body: 'not a package' } });
+    await tap(app, '立即更新');
+    expect(app.toasts()).toContain('安装失败，请重试');
+    expect(app.stored('updated')).toMatchObject({ completed: false });
+    expect(app.deviceLog.some((event) => event.kind === 'restart')).toBe(false);
   });
 
   it('says a failed download failed and offers the button again', async () => {

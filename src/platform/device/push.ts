@@ -48,6 +48,8 @@ const BANNER_MS = 6000;
 
 function show(title: string, content: string, tap: PushMessage): void {
   recordDevice({ kind: 'notification', title, content });
+  // a phone that does not let the app show notifications shows none
+  if (!deviceState().notificationsAllowed) return;
   const id = nextId++;
   notificationCentre.shown.push({ id, title, content, tap });
   setTimeout(() => dismissNotification(id), BANNER_MS);

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, hasStorageKey, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { switchTab } from '@/platform/router';
 import { logWarn } from '@/platform/logger';
@@ -25,7 +25,11 @@ export const userMutations = {
   /** Restores the login from storage; a stored value that is no member record counts as logged out and goes. */
   initUser(state: UserState): void {
     const stored = getStorageSync(USER_INFO_KEY);
-    if (stored === '') return;
+    if (stored === '') {
+      // an entry the storage cannot read back is no login either
+      if (hasStorageKey(USER_INFO_KEY)) removeStorageSync(USER_INFO_KEY);
+      return;
+    }
     let record: unknown = null;
     try {
       record = typeof stored === 'string' ? JSON.parse(stored) : null;
