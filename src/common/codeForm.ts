@@ -34,7 +34,8 @@ export const codeFormPage = defineComponent({
       const error = codeFormError(this);
       if (error) return this.$api.msg(error);
       this.busy = true;
-      this.$api.modelShowCancel(question, save, () => (this.busy = false));
+      // the cancel action makes the form ready again; the buttons keep the dialog's own colours
+      this.$api.modelShowCancel(question, save, () => (this.busy = false), false, '确定', '取消', '温馨提示', '');
     },
     /** Sends the form; its reply settles it. */
     sendCodeForm(route: string, params: Params, token: boolean): void {

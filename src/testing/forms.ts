@@ -49,9 +49,28 @@ export async function tickAgreement(app: TestApp): Promise<void> {
 
 export const sent = (app: TestApp, route: string): SeenRequest[] => app.requests.filter((request) => request.route === route);
 
+/** How the shop takes each account route; every test that reads a request's parameters checks it. */
+const METHODS: Record<string, 'GET' | 'POST'> = {
+  getapp: 'GET',
+  login: 'POST',
+  'login.sns': 'POST',
+  'sms.register': 'POST',
+  'login.register': 'POST',
+  'sms.forget': 'POST',
+  'member.forgetpwd.submit': 'POST',
+  'member.bind': 'GET',
+  'sms.changemobile': 'GET',
+  'member.bind.savesubmit': 'POST',
+  'member.changepwd': 'POST',
+  'sms.changepwd': 'POST',
+  'member.changepwd.submit': 'POST',
+};
+
 /** The parameters of a request, from its form body (POST) or its query (GET), without the fixed ones. */
 export function params(request: SeenRequest | undefined): Record<string, string> {
   if (!request) throw new Error('no such request');
+  const method = METHODS[request.route];
+  if (method && request.method !== method) throw new Error(`"${request.route}" was sent by ${request.method}, not ${method}`);
   const all = request.method === 'POST' ? request.form : request.query;
   const { r: _r, appid: _appid, sign: _sign, timestamp: _timestamp, i: _i, comefrom: _comefrom, merchid: _merchid, ...own } = all;
   return own;

@@ -15,6 +15,8 @@ interface Open {
   storage?: Record<string, unknown>;
   /** the push client id; null = the push service never registers the phone */
   clientId?: string | null;
+  /** a page to open first, under the login page */
+  over?: string;
 }
 
 /** The login page pushed over the home tab, as the login guard opens it. */
@@ -25,6 +27,7 @@ async function open(options: Open = {}) {
     device: { clientId: options.clientId ?? '' },
   });
   if (options.clientId) (await import('@/platform/device/push')).startPushService('/__sim/push/stream');
+  if (options.over) await app.router.navigateTo({ url: `/${options.over}` });
   await app.router.navigateTo({ url: `/${LOGIN}${options.query ?? ''}` });
   await app.flush();
   return app;
@@ -271,8 +274,8 @@ describe('the WeChat login', () => {
     expect((await loggedIn()).loginStatus).toBe(false);
   });
 
-  it('an allowed authorisation logs in with the access token and the WeChat open id and goes back, even with ref=login', async () => {
-    const app = await open({ query: '?ref=login', clientId: 'cid-3', replies: { 'login.sns': { status: 1, result: { userinfo: MEMBER } } } });
+  it.each(['?ref=login', ''])('an allowed authorisation logs in with the access token and the WeChat open id and goes back one page 1000 ms later (query "%s")', async (query) => {
+    const app = await open({ query, over: SETTING, clientId: 'cid-3', replies: { 'login.sns': { status: 1, result: { userinfo: MEMBER } } } });
     await app.wait(2000);
     await startWeChat(app);
     await app.tapDialog('确认');
@@ -283,8 +286,10 @@ describe('the WeChat login', () => {
     expect(form.openid).toMatch(/^wx_/);
     expect(app.shown).toContainEqual({ kind: 'toast', title: '欢迎回来', icon: 'success', duration: 1500 });
     expect((await loggedIn()).userInfo).toEqual(MEMBER);
-    await app.wait(1000);
-    expect(app.stackPaths()).toEqual([HOME]);
+    await app.wait(999);
+    expect(app.stackPaths()).toEqual([HOME, SETTING, LOGIN]);
+    await app.wait(1);
+    expect(app.stackPaths()).toEqual([HOME, SETTING]);
   });
 
   it.each<[string, Replies['x'], string]>([

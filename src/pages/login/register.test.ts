@@ -60,6 +60,8 @@ describe('the registration', () => {
     await fill(app, {});
     await tap(app, '立即注册');
     expect(app.toasts()).toEqual(['注册成功']);
+    await tap(app, '立即注册');
+    expect(sent(app, 'login.register')).toHaveLength(1);
     await app.wait(999);
     expect(app.top()?.path).toBe(REGISTER);
     await app.wait(1);

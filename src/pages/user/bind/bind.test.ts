@@ -37,6 +37,17 @@ describe('the mobile-binding page', () => {
     expect(pageText(app)).toMatch(/手机号.*验证码.*登录密码.*确认密码/);
   });
 
+  it('leaves the title of the page under it alone when its state arrives after the member left', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const app = await open({ later: new Promise((resolve) => (answer = resolve)) });
+    await app.router.navigateBack();
+    await app.flush();
+    answer({ body: bound(true) });
+    await app.flush();
+    expect(app.top()?.path).toBe('pages/user/setting/setting');
+    expect(app.top()?.title).toBe('设置');
+  });
+
   it('shows a refused binding state and goes back 1000 ms later without a form', async () => {
     const app = await open({ status: 0, result: { message: '请先登录' } });
     expect(app.toasts()).toContain('请先登录');
