@@ -64,8 +64,13 @@ test.describe('the goods list', () => {
     const lowest = await prices(page);
     expect(lowest).toEqual([...lowest].sort((a, b) => a - b));
 
-    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    // the filter opens under its bar, so the same "筛选" closes it again
     const popup = page.locator('.top-slide-popup');
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    await expect(popup.getByText('商品分类')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    await expect(popup.getByText('商品分类')).toBeHidden();
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
     await expect(popup.getByText('商品分类')).toBeVisible();
     await popup.getByRole('button', { name: '热水器' }).tap();
     await popup.getByRole('button', { name: '确定' }).tap();

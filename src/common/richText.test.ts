@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { format, formatRichText } from './richText';
+import { format, formatRichText, sanitizeHtml } from './richText';
 
 const IMAGE_STYLE = 'max-width:100%;height:auto;display:inline-block;margin:calc(10 * 100vw / 750) auto;';
 
@@ -33,5 +33,19 @@ describe('formatRichText', () => {
   it('gives the same text when it fits a fitted text again', () => {
     const once = formatRichText('<div style="width:800px"><img src="a.png" style="width:800px"></div>');
     expect(formatRichText(once)).toBe(once);
+  });
+});
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a full-screen fixed layer', '<div style="position:fixed;inset:0;z-index:9999;background:#000">促销</div>', '<div style="inset:0;background:#000">促销</div>'],
+    ['a sticky layer', '<p style="color:red; position: sticky; top:0">公告</p>', '<p style="color:red; top:0">公告</p>'],
+    ["a class naming one of the app's own controls", '<div class="van-overlay">遮罩</div>', '<div>遮罩</div>'],
+  ])('keeps %s in its place among the text', (_name, html, shown) => {
+    expect(sanitizeHtml(html)).toBe(shown);
+  });
+
+  it('leaves a relative position and plain styles alone', () => {
+    expect(sanitizeHtml('<span style="position:relative;font-weight:bold">加粗</span>')).toBe('<span style="position:relative;font-weight:bold">加粗</span>');
   });
 });

@@ -20,9 +20,16 @@ const FORBIDDEN_ATTRIBUTES = ['action', 'formaction', 'method', 'popover', 'popo
 const UNSAFE_STYLE = /javascript:|vbscript:|data:|expression\s*\(|\\|@import|behavior\s*:/i;
 const CONFIG: Config = { USE_PROFILES: { html: true }, FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES };
 
+// CSS that would lift server text out of its place over the app's own screens
+const OVERLAY_DECLARATION = /(?<=^|;)\s*(?:position\s*:\s*(?:fixed|sticky)|z-index\s*:)[^;]*(?:;|$)/gi;
+
 const purifier = DOMPurify();
 purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false;
+  // a server class could name one of the app's own controls (a full-screen shade, say)
+  if (data.attrName === 'class') data.keepAttr = false;
+  if (data.attrName !== 'style') return;
+  if (UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false;
+  else data.attrValue = data.attrValue.replace(OVERLAY_DECLARATION, '');
 });
 
 /** The HTML with nothing left that runs script, leaves the page, or takes over its look. */

@@ -18,11 +18,13 @@ const geocoder: Scripted = (request: SeenRequest) => {
 function fakeGeolocation() {
   let at: [number, number] | null = [36.0671, 120.3826];
   let denied = false;
+  let asked = 0;
   const watchers = new Map<number, PositionCallback>();
   let nextId = 1;
   const position = () => ({ coords: { latitude: at![0], longitude: at![1], accuracy: 20 } }) as GeolocationPosition;
   const source: GeolocationSource = {
     getCurrentPosition(success, failure) {
+      asked++;
       setTimeout(() => (denied ? failure?.({ code: 1 } as GeolocationPositionError) : success(position())), 10);
     },
     watchPosition(success) {
@@ -37,6 +39,8 @@ function fakeGeolocation() {
   };
   return {
     source,
+    /** how many single positions were asked for */
+    asked: () => asked,
     deny: () => (denied = true),
     moveTo(lat: number, lng: number) {
       at = [lat, lng];
@@ -71,8 +75,17 @@ describe('the location test page', () => {
     const { app } = await openMap();
     const page = app.root.querySelector('section.page:not(.page--hidden)')!;
     expect(page.querySelector('.page-head')?.textContent).toBe('腾讯定位SDK集成示例');
-    expect([...page.querySelectorAll('li')].map((li) => li.textContent?.slice(0, 2))).toEqual(['1.', '2.', '3.']);
+    const notes = [...page.querySelectorAll('li')].map((li) => li.textContent ?? '');
+    expect(notes[0]).toMatch(/^1\. 腾讯定位sdk需在腾讯地图官网申请key。/);
+    expect(notes.slice(1)).toEqual(['2. 按照readme文档配置apikey', '3. 需要制作自定义基座运行']);
     expect([...page.querySelectorAll('button')].map((button) => button.textContent?.trim())).toEqual(['请求定位权限', '获取设备位置信息', '监听设备位置信息', '停止监听']);
+  });
+
+  it('asks the phone for the location permission and shows nothing', async () => {
+    const { app, geo } = await openMap();
+    await tap(app, '请求定位权限');
+    expect(geo.asked()).toBe(1);
+    expect(app.toasts()).toEqual([]);
   });
 
   it('toasts the place of one position, without an icon', async () => {

@@ -139,3 +139,21 @@ describe('PagedList', () => {
     expect(refresh.props('modelValue')).toBe(false);
   });
 });
+
+describe('the back-to-top button of PagedList', () => {
+  it('shows once the list has scrolled past its offset and scrolls the list back to the top', async () => {
+    const list = await place({ toTop: { offset: 300 } });
+    const scroller = list.wrapper.find('.paged-list__scroller').element as HTMLElement;
+    const scrolledTo: unknown[] = [];
+    scroller.scrollTo = ((options: ScrollToOptions) => scrolledTo.push(options)) as typeof scroller.scrollTo;
+    const button = () => list.wrapper.find('[aria-label="回到顶部"]');
+    for (const [top, shown] of [[300, false], [301, true], [120, false], [900, true]] as const) {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+      expect(button().isVisible(), `at ${top}`).toBe(shown);
+    }
+    await button().trigger('click');
+    expect(scrolledTo).toEqual([{ top: 0, behavior: 'smooth' }]);
+  });
+});
