@@ -200,7 +200,7 @@ describe('the goods list', () => {
     await tap(app, byText(app, '.goods-browsing__filter-buttons button', '确定'));
     expect(lastRequest(app)).toEqual(expect.objectContaining({ page: '1', cate: '5', isnew: '1', ishot: '1' }));
     await app.wait(500);
-    expect($(app, '.top-slide-popup')?.style.display).toBe('none');
+    expect($(app, '.top-slide-popup__panel')?.style.display).toBe('none');
   });
 
   it('shows the category in force selected at a later showing; confirming keeps it, taking it off lists all categories', async () => {
