@@ -26,6 +26,21 @@ test.describe('the goods list', () => {
     expect((await sim.calls('goods.get_list')).map((call) => call.params.keywords)).toEqual(['', '减压阀', '没有这种东西']);
   });
 
+  test('fetches a goods picture only when its card comes near the screen', async ({ page, sim: _ }) => {
+    const pictures = new Set<string>();
+    page.on('request', (request) => {
+      if (request.url().includes('/sim-img/goods/')) pictures.add(request.url());
+    });
+    await openApp(page, 'pages/goods/index/index');
+    await expect(cards(page)).toHaveCount(10);
+    await page.waitForTimeout(300);
+    const before = pictures.size;
+    expect(before).toBeGreaterThan(0);
+    expect(before).toBeLessThan(10);
+    await cards(page).nth(9).scrollIntoViewIfNeeded();
+    await expect.poll(() => pictures.size).toBeGreaterThan(before);
+  });
+
   test('loads the next page as the user scrolls, until the end text', async ({ page, sim }) => {
     await openApp(page, 'pages/goods/index/index');
     const end = topPage(page).getByText('-- 我是有底线的 --');
