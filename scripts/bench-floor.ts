@@ -32,6 +32,8 @@ header input { flex: 1; border-radius: 16px; border: 0; padding: 6px 12px; }
 .card img { width: 100%; aspect-ratio: 1; display: block; }
 .card del { color: #999; font-size: 12px; }
 footer { padding: 16px; text-align: center; color: #999; font-size: 12px; }
+#advert { position: fixed; inset: 0; background: rgba(0, 0, 0, 0.6); display: flex; align-items: center; justify-content: center; }
+#advert img { width: 80%; }
 </style>
 </head>
 <body>
@@ -43,11 +45,17 @@ const get = (route) =>
   fetch('/app/larkspur_mart_api.php?i=1&r=' + route + '${query}', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).then((reply) => reply.json());
 const el = (tag, text) => { const node = document.createElement(tag); if (text !== undefined) node.textContent = text; return node; };
 const img = (src) => { const node = el('img'); node.src = src; node.alt = ''; return node; };
-get('index').then((reply) => { const info = reply.result.appinfo || {}; if (info.techstatus == 1) footer.textContent = info.techtext; });
+get('index').then((reply) => {
+  const info = reply.result.appinfo || {};
+  if (info.techstatus == 1) footer.textContent = info.techtext;
+  // the opening advert over the page, as the home tab shows it
+  if (info.adstatus == 1 && info.appopenad) { const advert = el('div'); advert.id = 'advert'; advert.append(img(info.appopenad)); document.body.append(advert); }
+});
 get('getnavlist').then((reply) => {
   title.textContent = reply.result.catetitle || '';
   for (const nav of reply.result.navs || []) { const tile = el('div'); tile.append(img(nav.img), el('div', nav.title)); tiles.append(tile); }
 });
+// the carousel draws its first slide only until it moves on
 get('getadv').then((reply) => { const first = (reply.result.advs || [])[0]; if (first) banners.append(img(first.thumb)); });
 get('getnoticelist').then((reply) => { const first = (reply.result.notices || [])[0]; if (first) notices.textContent = first.title; });
 get('getrecommend').then((reply) => {
