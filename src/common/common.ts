@@ -1,12 +1,9 @@
 import { navigateTo as push } from '@/platform/router';
+import { isPlainRecord } from './records';
 
 /** Opens the page at the address; no login needed. */
 function navigateTo(url: string): void {
   void push({ url });
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return Object.prototype.toString.call(value) === '[object Object]';
 }
 
 function clone<T>(value: T): T {

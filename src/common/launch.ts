@@ -14,10 +14,11 @@ import type { Store } from '@/store';
 import type { MobileInfo, UpdateRecord } from '@/types';
 import { registerPushHandlers } from './push';
 import { checkUpdater } from './checkUpdater';
+import { isPlainRecord } from './records';
 
 function readUpdateRecord(): UpdateRecord | null {
   const stored = getStorageSync('updated');
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  if (!isPlainRecord(stored)) return null;
   const record = stored as Partial<UpdateRecord>;
   return typeof record.completed === 'boolean' && typeof record.packgePath === 'string' ? (record as UpdateRecord) : null;
 }

@@ -3,6 +3,7 @@ import { addPushListener, createMessage, type PushMessage } from '@/platform/dev
 import { playSound } from '@/platform/device/audio';
 import { navigateTo } from '@/platform/router';
 import { logWarn } from '@/platform/logger';
+import { isPlainRecord } from './records';
 
 /** The payload the shop puts into a push message. */
 export interface PushPayload {
@@ -21,10 +22,6 @@ const SOUND_DELAY = 2000;
 export const isIOS = (): boolean => getSystemInfoSync().platform === 'ios';
 export const isAndroid = (): boolean => getSystemInfoSync().platform === 'android';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A tapped "url" message opens its page; a page the route table does not know opens nothing (the router logs it). */
 export function messageClick(payload: PushPayload): void {
   if (payload.type === 'url') void navigateTo({ url: String(payload.pageurl ?? '') });
@@ -39,7 +36,7 @@ export function onPushReceive(message: PushMessage): void {
     return;
   }
   // only a tap parses a text payload
-  if (!isRecord(message.payload)) return;
+  if (!isPlainRecord(message.payload)) return;
   const payload = message.payload as PushPayload;
   // loose on purpose: 1 and "1" both ask for a notification
   if (payload.warn == 1) createMessage(message.content, payload, { title: message.title });
@@ -63,9 +60,9 @@ function parsed(payload: unknown): unknown {
 export function onPushClick(message: PushMessage): void {
   let payload: unknown;
   if (isIOS()) payload = message.type === 'click' ? message.payload : parsed(message.payload);
-  else if (isAndroid()) payload = isRecord(message.payload) ? message.payload : parsed(message.payload);
+  else if (isAndroid()) payload = isPlainRecord(message.payload) ? message.payload : parsed(message.payload);
   else return;
-  if (isRecord(payload)) messageClick(payload as PushPayload);
+  if (isPlainRecord(payload)) messageClick(payload as PushPayload);
 }
 
 export function registerPushHandlers(): void {

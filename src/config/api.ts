@@ -1,6 +1,7 @@
 import { showToast, hideToast, showModal } from '@/platform/ui';
 import { navigateBack, navigateTo } from '@/platform/router';
 import { requireNativePlugin } from '@/platform/plugins';
+import { isPlainRecord } from '@/common/records';
 import type { NativeDialogPlugin } from '@/platform/plugins/NativeDialog';
 
 const LOGIN_PAGE = '/pages/login/login';
@@ -69,7 +70,7 @@ function checkAuth(goOn: number | boolean = 1): void {
 
 /** Whether the value is a plain record; it does not test for emptiness. */
 function isEmptyObject(value: unknown): boolean {
-  return Object.prototype.toString.call(value) === '[object Object]';
+  return isPlainRecord(value);
 }
 
 /** The index of the first element whose value under the probe's first key is identical to the probe's, or null. */

@@ -4,6 +4,7 @@ import { showToast } from '@/platform/ui';
 import { switchTab } from '@/platform/router';
 import { logWarn } from '@/platform/logger';
 import type { UserInfo } from '@/types';
+import { isPlainRecord } from '@/common/records';
 
 export interface UserState {
   loginStatus: boolean;
@@ -15,10 +16,6 @@ export const USER_INFO_KEY = 'userInfo';
 
 export function createUserState(): UserState {
   return reactive({ loginStatus: false, token: null, userInfo: {} });
-}
-
-function isRecord(value: unknown): value is UserInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export const userMutations = {
@@ -36,13 +33,14 @@ export const userMutations = {
     } catch {
       record = null;
     }
-    if (!isRecord(record)) {
+    if (!isPlainRecord(record)) {
       logWarn('store', 'the stored login cannot be read; starting logged out');
       removeStorageSync(USER_INFO_KEY);
       return;
     }
-    state.userInfo = record;
-    state.token = record.token ?? null;
+    const userInfo = record as UserInfo;
+    state.userInfo = userInfo;
+    state.token = userInfo.token ?? null;
     state.loginStatus = true;
   },
 
