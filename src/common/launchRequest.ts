@@ -2,6 +2,7 @@ import { request } from '@/platform/http';
 import { webUrl } from '@/config/settings';
 import { routeTable } from '@/config/routes';
 import { sign, unixTimestamp } from './sign';
+import { isPlainRecord } from './records';
 
 /**
  * The launch calls ("getapp" from the launch check, "getappadv" from the guide) run before the app
@@ -17,7 +18,6 @@ export async function launchRequest(route: string): Promise<unknown> {
 
 /** The `result` record of a reply body, or null when the body carries none. */
 export function replyResult<R extends object>(body: unknown): R | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const result = (body as { result?: unknown }).result;
-  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as R) : null;
+  if (!isPlainRecord(body)) return null;
+  return isPlainRecord(body.result) ? (body.result as R) : null;
 }

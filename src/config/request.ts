@@ -4,6 +4,7 @@ import { showToast } from '@/platform/ui';
 import { navigateTo, redirectTo } from '@/platform/router';
 import { logError } from '@/platform/logger';
 import { sign, unixTimestamp } from '@/common/sign';
+import { isPlainRecord } from '@/common/records';
 import { store } from '@/store';
 import { appid, webUrl } from './settings';
 import { routeTable } from './routes';
@@ -61,7 +62,7 @@ function encodeForm(data: Params): string {
 
 /** A 200 reply must be a JSON record with a `status`; anything else is turned into a failure the page can show. */
 function checkedReply(route: string, body: unknown): ServerReply {
-  if (typeof body === 'object' && body !== null && !Array.isArray(body) && 'status' in body) return body as ServerReply;
+  if (isPlainRecord(body) && 'status' in body) return body as unknown as ServerReply;
   logError('request', `the reply of "${route}" is not a server reply`, typeof body === 'string' ? body.slice(0, 200) : body);
   return { status: 0, result: { message: '服务器返回数据异常' } };
 }
