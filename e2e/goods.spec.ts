@@ -116,3 +116,21 @@ test.describe('the all-goods tab', () => {
     expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/moregoods/index', 'pages/goods/detail/index?id=3']);
   });
 });
+
+test.describe('pulling the goods list down', () => {
+  test('loads it again from page 1', async ({ page, sim }) => {
+    await openApp(page, 'pages/goods/index/index');
+    await expect(cards(page)).toHaveCount(10);
+    const box = (await topPage(page).locator('.paged-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    await touch('touchStart', 0);
+    for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy);
+    await touch('touchEnd', 200);
+    await expect.poll(async () => (await sim.calls('goods.get_list')).map((call) => call.params.page)).toEqual(['1', '1']);
+    await expect(cards(page)).toHaveCount(10);
+  });
+});
