@@ -155,7 +155,7 @@ try {
   row('plain page (floor)', ms(floorMedian));
   row('app / floor', `${ratio.toFixed(2)}x`, `goal within ${COLD_GOAL}x: ${verdict(ratio <= COLD_GOAL)}`);
   console.log('production first load, gzip');
-  row('JS + CSS', `${kb(size.js).trim()} + ${kb(size.css).trim()}`);
+  row('JS + CSS + fonts', `${kb(size.js).trim()} + ${kb(size.css).trim()} + ${kb(size.fonts).trim()}`);
   row('total', kb(size.total).trim(), `budget ${BUDGET_KB} KB: ${verdict(size.total <= BUDGET_KB * 1024)}`);
   console.log(`page push ${PAGE}`);
   row('first (loads the chunk)', ms(warmUp));

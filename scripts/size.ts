@@ -74,19 +74,25 @@ export function measureFirstLoad(dist = DIST) {
   const load = firstLoad(manifest);
   const js = sum(load.js);
   const css = sum(load.css);
-  return { manifest, load, gz, sum, js, css, total: js + css };
+  // fonts taken out of the style sheets still come with the first screen, once an icon is drawn
+  const fontFiles = [...new Set(load.css.flatMap((file) => [...readFileSync(dist + file, 'utf8').matchAll(FONT_URL)].map((match) => `assets/${match[1]}`)))];
+  const fonts = sum(fontFiles);
+  return { manifest, load, gz, sum, js, css, fontFiles, fonts, total: js + css + fonts };
 }
+
+const FONT_URL = /url\(\.\/(font-[\w-]+\.woff2?)\)/g;
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`.padStart(9);
 
 function main(): void {
-  const { manifest, load, gz, sum, js, css, total } = measureFirstLoad();
+  const { manifest, load, gz, sum, js, css, fontFiles, fonts, total } = measureFirstLoad();
   const over = total > BUDGET_KB * 1024;
 
   console.log(`first load, gzip -9 (entry + home tab ${load.home}):`);
-  for (const file of [...load.js, ...load.css]) console.log(`  ${kb(gz(file))}  ${file}`);
+  for (const file of [...load.js, ...load.css, ...fontFiles]) console.log(`  ${kb(gz(file))}  ${file}`);
   console.log(`  ${kb(js)}  JS`);
   console.log(`  ${kb(css)}  CSS`);
+  if (fontFiles.length) console.log(`  ${kb(fonts)}  fonts (fetched once an icon is drawn)`);
   console.log(`  ${kb(total)}  total, budget ${BUDGET_KB} KB: ${over ? 'OVER' : 'ok'}`);
   console.log(`other chunks, loaded on demand (${load.others.length}):`);
   for (const key of load.others) {
