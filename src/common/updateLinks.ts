@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '@/platform/device/system';
+import { isAndroid } from './push';
 import type { LatestVersion } from '@/types';
 
 /** Any one character followed by "wgt", anywhere: such a link is an update package the app installs itself. */
@@ -13,13 +13,9 @@ export function hasLink(link: string | undefined): link is string {
   return !!link && link !== '#';
 }
 
-export function isAndroidPlatform(): boolean {
-  return getSystemInfoSync().platform.toLowerCase() === 'android';
-}
-
 /** The link of this phone's platform. */
 export function platformLink(latest: LatestVersion): string | undefined {
-  return isAndroidPlatform() ? latest.androidLink : latest.iosLink;
+  return isAndroid() ? latest.androidLink : latest.iosLink;
 }
 
 /** The version digits of a dotted version text: 1.6.1 gives 161. */
