@@ -239,6 +239,54 @@ describe('the page stack', () => {
     expect(root.querySelectorAll('section.page')).toHaveLength(2);
   });
 
+  it('raises a page\'s hooks in the order created, onLoad, onShow, onReady, then onHide, onShow and onUnload', async () => {
+    const order = (name: string) => ({
+      created() {
+        events.push(`${name}:created`);
+      },
+      beforeMount() {
+        events.push(`${name}:beforeMount`);
+      },
+      mounted() {
+        events.push(`${name}:mounted`);
+      },
+    });
+    const pages: RouteTable['pages'] = [
+      ...table.pages,
+      { path: 'pages/order/a', style: {}, load: probe('O', order('O')) },
+      { path: 'pages/order/b', style: {}, load: probe('P', order('P')) },
+    ];
+    unmount();
+    const app = createApp({ render: () => h(PageHost) });
+    installRouter(app, { ...table, pages });
+    app.mount(root);
+    unmount = () => app.unmount();
+    events.length = 0;
+    await reLaunch({ url: '/pages/order/a?id=1' });
+    await settle();
+    await navigateTo({ url: '/pages/order/b' });
+    await settle();
+    await navigateBack();
+    await settle();
+    expect(events).toEqual([
+      'O:created',
+      'O:load:{"id":"1"}',
+      'O:show',
+      'O:beforeMount',
+      'O:mounted',
+      'O:ready',
+      'O:hide',
+      'P:created',
+      'P:load:{}',
+      'P:show',
+      'P:beforeMount',
+      'P:mounted',
+      'P:ready',
+      'P:unload',
+      'O:show',
+    ]);
+  });
+
   it('has nothing to go back to on a tab page', async () => {
     expect(await pressBack()).toBe(false);
     expect(paths()).toEqual(['pages/tab/a']);
