@@ -60,11 +60,21 @@ function encodeForm(data: Params): string {
     .join('&');
 }
 
+/** The failure replies that stand in for a body that was not a server reply. */
+const standIns = new WeakSet<ServerReply>();
+
+/** Whether a reply stands in for a 200 body that was no server reply; a page that ignores `status` asks this. */
+export function isStandInReply(reply: ServerReply): boolean {
+  return standIns.has(reply);
+}
+
 /** A 200 reply must be a JSON record with a `status`; anything else is turned into a failure the page can show. */
 function checkedReply(route: string, body: unknown): ServerReply {
   if (isPlainRecord(body) && 'status' in body) return body as unknown as ServerReply;
   logError('request', `the reply of "${route}" is not a server reply`, typeof body === 'string' ? body.slice(0, 200) : body);
-  return { status: 0, result: { message: '服务器返回数据异常' } };
+  const standIn: ServerReply = { status: 0, result: { message: '服务器返回数据异常' } };
+  standIns.add(standIn);
+  return standIn;
 }
 
 function request(options: HttpOptions): Promise<ServerReply> {
