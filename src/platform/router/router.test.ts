@@ -198,6 +198,23 @@ describe('the page stack', () => {
     expect([...events].sort()).toEqual(['A:unload', 'B:unload', 'D:load:{}', 'D:ready', 'D:show', 'L:unload'].sort());
   });
 
+  it('relaunches to a tab page that is alive as a new page, without its old state', async () => {
+    (root.querySelector('.probe-A') as HTMLElement).click();
+    await switchTab({ url: '/pages/tab/b' });
+    await navigateTo({ url: '/pages/shop/list' });
+    await settle();
+    events.length = 0;
+    await reLaunch({ url: '/pages/tab/a' });
+    await settle();
+    expect(paths()).toEqual(['pages/tab/a']);
+    expect([...events].sort()).toEqual(['A:load:{}', 'A:ready', 'A:show', 'A:unload', 'B:unload', 'L:unload'].sort());
+    expect(visibleText()).toEqual(['A 0']);
+    events.length = 0;
+    await switchTab({ url: '/pages/tab/b' });
+    await settle();
+    expect(events).toEqual(['A:hide', 'B:load:{}', 'B:show', 'B:ready']);
+  });
+
   it.each([
     ['navigateTo', () => navigateTo({ url: '/pages/nowhere/index' }), 'page is not in the route table'],
     ['redirectTo', () => redirectTo({ url: '/pages/nowhere/index' }), 'page is not in the route table'],
