@@ -1,7 +1,7 @@
 import type { ServerReply } from '@/types';
 
 /** Whether the server did what was asked: `status` 1, which it sends as a number or a text. */
-export function isOk(reply: Pick<ServerReply, 'status'> | null | undefined): boolean {
+export function isOk(reply: { status?: unknown } | null | undefined): boolean {
   return reply != null && Number(reply.status) === 1;
 }
 

@@ -1,10 +1,10 @@
 import { request as send, NetworkError } from '@/platform/http';
-import { getStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { navigateTo, redirectTo } from '@/platform/router';
 import { logError } from '@/platform/logger';
 import { sign, unixTimestamp } from '@/common/sign';
 import { isPlainRecord } from '@/common/records';
+import { storedKeys } from '@/common/storedKeys';
 import { store } from '@/store';
 import { appid, webUrl } from './settings';
 import { routeTable } from './routes';
@@ -75,7 +75,7 @@ function request<R extends ServerReply = ServerReply>(options: HttpOptions): Pro
   const signature = sign(timestamp);
   const data = options.data ?? {};
   Object.assign(data, common.data);
-  data.merchid = formValue(getStorageSync('merchid'));
+  data.merchid = storedKeys.merchid.read() ?? '';
   let url = `${common.baseUrl}${route}&appid=${appid}&sign=${signature}&timestamp=${timestamp}`;
   const header = options.header ?? common.header;
   const method = options.method ?? common.method;
