@@ -12,6 +12,9 @@ import type { ServerReply } from '@/types';
 
 export type Params = Record<string, unknown>;
 
+/** What every reply type of `$http` has: the envelope's status. */
+type ServerReplyShape = { status: number | string };
+
 export interface HttpOptions {
   url?: string;
   data?: Params;
@@ -61,15 +64,15 @@ function encodeForm(data: Params): string {
 }
 
 /** A 200 reply must be a JSON record with a `status`; anything else is turned into a failure the page can show. */
-function checkedReply<R extends ServerReply>(route: string, body: unknown): R {
+function checkedReply<R extends ServerReplyShape>(route: string, body: unknown): R {
   // the one place a reply takes its page's type: the envelope is checked here, the page checks its fields
   if (isPlainRecord(body) && 'status' in body) return body as unknown as R;
   logError('request', `the reply of "${route}" is not a server reply`, typeof body === 'string' ? body.slice(0, 200) : body);
-  return { status: 0, result: { message: '服务器返回数据异常' } } as R;
+  return { status: 0, result: { message: '服务器返回数据异常' } } as unknown as R;
 }
 
 /** The reply type is the page's reading of the route: `get<GoodsListReply>('goods.get_list')`. */
-function request<R extends ServerReply = ServerReply>(options: HttpOptions): Promise<R> {
+function request<R extends ServerReplyShape = ServerReply>(options: HttpOptions): Promise<R> {
   const route = options.url ?? '';
   const timestamp = unixTimestamp();
   const signature = sign(timestamp);
@@ -109,14 +112,14 @@ function request<R extends ServerReply = ServerReply>(options: HttpOptions): Pro
   );
 }
 
-function get<R extends ServerReply = ServerReply>(url: string, data: Params = {}, options: HttpOptions = {}): Promise<R> {
+function get<R extends ServerReplyShape = ServerReply>(url: string, data: Params = {}, options: HttpOptions = {}): Promise<R> {
   options.url = url;
   options.data = data;
   options.method = 'GET';
   return request<R>(options);
 }
 
-function post<R extends ServerReply = ServerReply>(url: string, data: Params = {}, options: HttpOptions = {}): Promise<R> {
+function post<R extends ServerReplyShape = ServerReply>(url: string, data: Params = {}, options: HttpOptions = {}): Promise<R> {
   options.url = url;
   options.data = data;
   options.method = 'POST';
