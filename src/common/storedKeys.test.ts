@@ -23,6 +23,9 @@ describe('stored keys', () => {
     ['updated', 'text'],
     ['iconRootPath', { path: 'x' }],
     ['launchFlag', 'seen'],
+    ['selectAddress', '{"id":3,"address":"x"}'],
+    ['selectAddress', [{ id: 3, address: 'x' }]],
+    ['selectAddress', { realname: '张三', address: 'x' }],
   ] as const)('a value of the wrong shape under "%s" reads as absent: %j', (name, value) => {
     setStorageSync(name, value);
     expect(storedKeys[name].read()).toBeUndefined();

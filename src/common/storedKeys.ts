@@ -1,6 +1,6 @@
 import { getStorageSync, hasStorageKey, removeStorageSync, setStorage, setStorageSync, type StoredValue } from '@/platform/storage';
 import { logWarn } from '@/platform/logger';
-import type { UpdateRecord, UserInfo } from '@/types';
+import type { AddressEntry, UpdateRecord, UserInfo } from '@/types';
 import { isPlainRecord } from './records';
 
 /**
@@ -81,6 +81,12 @@ export const storedKeys = {
   launchFlag: storedKey<boolean>('launchFlag', (value) => (value === true || value === 1 || value === '1' ? true : value === false || value === 0 ? false : undefined)),
   /** the shop the calls are for; sent as `merchid` */
   merchid: storedKey<string>('merchid', textOrNumber),
+  /** the address chosen for a checkout, stored whole as the address book's row; the checkouts read it */
+  selectAddress: storedKey<AddressEntry>(
+    'selectAddress',
+    record<AddressEntry>((value) => (typeof value.id === 'number' || typeof value.id === 'string') && typeof value.address === 'string'),
+    (value) => ({ ...value }),
+  ),
 } as const;
 
 export type StoredKeys = typeof storedKeys;
