@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, topPage, appStack } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const cards = (page: Page) => topPage(page).locator('.goods-card');
@@ -99,7 +99,7 @@ test.describe('the goods list', () => {
     await openApp(page, 'pages/goods/index/index');
     await topPage(page).locator('.van-nav-bar').getByLabel('首页').tap();
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/tabBar/home/home']);
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home']);
   });
 });
 
@@ -113,7 +113,7 @@ test.describe('the all-goods tab', () => {
     await expect(topPage(page).locator('.goods-card__comments').nth(4)).toHaveText('暂无评论');
     await topPage(page).locator('.goods-card').nth(2).tap();
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('商品详情');
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/moregoods/index', 'pages/goods/detail/index?id=3']);
+    expect(await appStack(page)).toEqual(['pages/moregoods/index', 'pages/goods/detail/index?id=3']);
   });
 });
 
