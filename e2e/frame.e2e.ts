@@ -87,6 +87,7 @@ test.describe('server access', () => {
     );
     expect(outcome).toBe('rejected 500');
     await expect(page.locator('.van-toast')).toHaveText('网络异常');
+    // the error page would follow the toast's second: wait past that
     await page.waitForTimeout(1200);
     expect(await appStack(page)).toEqual(['pages/tabBar/home/home']);
   });
