@@ -1,4 +1,4 @@
-import { currentPage, onStackChange, openAddress, pressBack } from './router';
+import { currentPage, onStackChange, startAt, pressBack } from './router';
 import { logError } from '../logger';
 
 /**
@@ -73,7 +73,7 @@ async function onPopState(state: unknown): Promise<void> {
     // a typed address (or a changed hash) is a new entry above the current one
     position += 1;
     guarded = false;
-    await openAddress(addressFromLocation());
+    await startAt(addressFromLocation());
     sync();
     return;
   }
@@ -117,7 +117,7 @@ export function connectBrowserHistory(): () => void {
   const stop = onStackChange(sync);
   const listener = (event: PopStateEvent) => {
     const state: unknown = event.state;
-    handling = handling.then(() => onPopState(state)).catch((error: unknown) => logError('router', 'the browser\'s back or forward was not followed', error));
+    handling = handling.then(() => onPopState(state)).catch((error: unknown) => logError('router', "the browser's back or forward was not followed", error));
   };
   window.addEventListener('popstate', listener);
   return () => {

@@ -16,7 +16,7 @@ export {
   getCurrentPages,
   currentPage,
   findRoute,
-  openAddress,
+  startAt,
   setNavigationBarTitle,
   startPullDownRefresh,
   stopPullDownRefresh,

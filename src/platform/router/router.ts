@@ -246,7 +246,7 @@ export function reLaunch(options: NavigateOptions): Promise<NavigationResult> {
  * Opens the page an address names as a start of the app does: alone, every other page closed. An
  * address that names no page opens the table's first page.
  */
-export function openAddress(address: string): Promise<NavigationResult> {
+export function startAt(address: string): Promise<NavigationResult> {
   const first = `/${table().pages[0].path}`;
   if (!address) return reLaunch({ url: first });
   if (!findRoute(resolveAddress(`/${address}`))) {
