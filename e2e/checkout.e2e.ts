@@ -23,7 +23,7 @@ async function openCheckout(page: Page, address: string) {
 test.describe('the checkout', () => {
   test('orders a stove for delivery with a coupon and a delivery slot, once for a double tap, and lands on the pay page', async ({ page, sim }) => {
     await openCheckout(page, STOVE);
-    await expect(topPage(page).getByText('收货人：张先生 13800000001')).toBeVisible();
+    await expect(topPage(page).getByText('收货人：张三 13800000001')).toBeVisible();
     await expect(due(page)).toHaveText('需付：98.20元');
 
     await topPage(page).getByText('选择优惠券').tap();

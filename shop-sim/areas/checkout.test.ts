@@ -24,6 +24,8 @@ const order = (params: Record<string, string>) =>
 
 beforeEach(() => {
   state = seed();
+  // far from every store
+  state.addresses.push({ ...state.addresses[1]!, id: 3, lat: '36.132', lng: '120.461' });
 });
 
 describe('the order preview', () => {
@@ -31,7 +33,7 @@ describe('the order preview', () => {
     const { status, result } = await call('order.createnew', { id: String(STOVE), total: '2', optionid: '0' });
     expect(status).toBe(1);
     expect(result.goods[0].goods).toEqual([expect.objectContaining({ id: STOVE, total: 2, promotionprice: '184.40' })]);
-    expect(result).toMatchObject({ goodsprice: '184.40', dispatch_price: '6.00', realprice: '190.40', couponcount: 2, address: { id: 1, realname: '张先生' } });
+    expect(result).toMatchObject({ goodsprice: '184.40', dispatch_price: '6.00', realprice: '190.40', couponcount: 2, address: { id: 1, realname: '张三' } });
     expect(result.carrierInfo).toMatchObject({ id: 1, storename: '滨海营业厅门店' });
   });
 
@@ -62,7 +64,7 @@ describe('the recomputation', () => {
     ['a slot fee with the default delivery', { isdefault: '1', dtmoney: '5.00' }, { price: '6.00', delivery_time_money: '0.00' }],
     ['a coupon of 5 yuan off', { couponid: '1' }, { realprice: '93.20' }],
     ['pick-up at a store', { dflag: '1', carrierstoreid: '2' }, { price: '0.00', pickdeductprice: '2.00', realprice: '90.20', gasstoreid: 2 }],
-    ['an address outside every delivery area', { addressid: '2' }, { gasstoreid: 0, deliveryuid: 0 }],
+    ['an address outside every delivery area', { addressid: '3' }, { gasstoreid: 0, deliveryuid: 0 }],
     ['another member\'s address', { addressid: '77' }, { gasstoreid: 0 }],
   ])('%s', async (_case, params, expected) => {
     const reply = await call('order.createnews.caculate', { ...base, ...params });
@@ -105,7 +107,7 @@ describe('the submission', () => {
 
   it.each([
     ['delivery without an address', { addressid: '0' }, '请选择收货地址'],
-    ['delivery to an address no store serves', { addressid: '2' }, '不支持'],
+    ['delivery to an address no store serves', { addressid: '3' }, '不支持'],
     ['pick-up without a store', { dispatchtype: '1', carrierid: '', carriers: JSON.stringify({ carrier_realname: '王', carrier_mobile: '13800000002' }) }, '请选择自提门店'],
     ['pick-up without the collector\'s name', { dispatchtype: '1', carrierid: '1', carriers: JSON.stringify({ carrier_realname: ' ', carrier_mobile: '13800000002' }) }, '请填写提货人'],
     ['gas without a cylinder deposit', { goods: lines(GAS) }, '押金'],

@@ -1,7 +1,7 @@
 import { fail, ok, type Area, type Reply } from '../registry';
 import type { Member, SimState } from '../seed';
 import { memberByOpenid } from './accounts';
-import { addressRow, proposedAddress, type SimAddress } from './address-seed';
+import { addressRow, proposedAddress, type SimAddress } from './address-book';
 import { checkLine, checkLines, goodsCents, hasGas, previewLine, reserveStock, yuan, type CheckedLine } from './checkout-lines';
 import { couponFor, usableCoupons } from './coupons';
 import { deliveryTimes, slotFeeCents, slotOf } from './delivery-times';
@@ -43,7 +43,7 @@ function price(state: SimState, member: Member, lines: CheckedLine[], params: Re
   const dispatch = params[dispatchParam] === '1' ? 1 : 0;
   const address = ownAddress(state, member, params.addressid);
   const store =
-    dispatch === 1 ? state.stores.find((entry) => entry.id === Number(params[storeParam])) : address && servingStore(state.stores, address.lat, address.lng);
+    dispatch === 1 ? state.stores.find((entry) => entry.id === Number(params[storeParam])) : address && servingStore(state.stores, Number(address.lat), Number(address.lng));
   const goods = goodsCents(lines);
   const slotFee = dispatch === 0 && params.isdefault === '0' ? slotFeeCents(deliveryTimes(), params.dtmoney ?? params.delivery_time_money) : 0;
   const fee = dispatch === 0 ? DELIVERY_CENTS + slotFee : 0;

@@ -1,4 +1,4 @@
-import type { SimAddress } from './address-seed';
+import type { SimAddress } from './address-book';
 import type { SimGoods } from './shop-seed';
 
 /**
