@@ -3,6 +3,9 @@ import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
 import type { SmsCode } from './areas/sms';
 import { hashPassword } from './passwords';
+import { articleSeed, type ArticleState } from './areas/articles';
+import { serviceSeed, type ServiceState } from './areas/service';
+import { addressSeed, type SimAddress } from './areas/address-book';
 
 export interface Member {
   id: number;
@@ -29,6 +32,12 @@ export interface SimState {
   shop: ShopState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
+  /** the about articles and the notices */
+  articles: ArticleState;
+  /** the after-sales questions and the members' requests */
+  service: ServiceState;
+  /** the members' addresses */
+  addresses: SimAddress[];
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
@@ -52,5 +61,8 @@ export function seed(): SimState {
     app: appStatusSeed(),
     shop: seedShop(),
     sms: [],
+    articles: articleSeed(),
+    service: serviceSeed(),
+    addresses: addressSeed(),
   };
 }

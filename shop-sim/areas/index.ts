@@ -4,6 +4,9 @@ import { member } from './member';
 import { shop } from './shop';
 import { sms } from './sms';
 import { update } from './update';
+import { articles } from './articles';
+import { service } from './service';
+import { addressBook } from './address-book';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [app, member, shop, sms, update];
+export const areas: readonly Area[] = [app, member, shop, sms, update, articles, service, addressBook];
