@@ -114,7 +114,7 @@ export const routeTable: RouteTable = {
   { path: 'pages/feedback/index', style: { title: '售后服务' }, load: () => import('@/pages/feedback/index.vue') },
   { path: 'pages/feedback/detail', style: { title: '文章详情' }, load: () => import('@/pages/feedback/detail.vue') },
   { path: 'pages/feedback/feedback', style: { title: '申请售后' }, load: () => import('@/pages/feedback/feedback.vue') },
-  { path: 'pages/feedback/feedlist', style: { title: '服务记录' }, load: placeholderPage },
+  { path: 'pages/feedback/feedlist', style: { title: '服务记录' }, load: () => import('@/pages/feedback/feedlist.vue') },
   { path: 'pages/user/agreement/index', style: { title: '签订供气合同' }, load: placeholderPage },
   { path: 'pages/user/agreement/sign', style: { title: '用户签字' }, load: placeholderPage },
   { path: 'pages/user/address/selectlocation', style: { title: '位置选择' }, load: placeholderPage },
