@@ -5,7 +5,7 @@ import type { SmsCode } from './areas/sms';
 import { hashPassword } from './passwords';
 import { articleSeed, type ArticleState } from './areas/articles';
 import { serviceSeed, type ServiceState } from './areas/service';
-import { addressSeed, type SimAddress } from './areas/address-book';
+import { seedAddresses, type SimAddress } from './areas/address-book';
 
 export interface Member {
   id: number;
@@ -36,7 +36,7 @@ export interface SimState {
   articles: ArticleState;
   /** the after-sales questions and the members' requests */
   service: ServiceState;
-  /** the members' addresses */
+  /** every member's delivery addresses */
   addresses: SimAddress[];
 }
 
@@ -63,6 +63,6 @@ export function seed(): SimState {
     sms: [],
     articles: articleSeed(),
     service: serviceSeed(),
-    addresses: addressSeed(),
+    addresses: seedAddresses(),
   };
 }

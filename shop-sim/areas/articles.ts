@@ -68,7 +68,7 @@ export function articleSeed(): ArticleState {
         title: '客服中心',
         kfstatus: 1,
         content:
-          `<p style="text-align:center;"><img src="${picture(1)}" width="750" height="300" style="width:750px;height:300px;"/></p>` +
+          `<p style="text-align:center;"><img src="${picture(1)}" alt="客服热线与服务时间" width="750" height="300" style="width:750px;height:300px;"/></p>` +
           '<h3>客服热线 <span style="color:#1779ec;">400-800-1234</span></h3><p>服务时间：每日 <strong>8:00-20:00</strong><br/>燃气泄漏请立即关闭阀门、开窗通风，远离现场后拨打抢修电话。</p>' +
           '<p style="color:#999;font-size:13px;">配送、安检、押金等问题，也可点击下方“售后服务”在线申请。</p>',
       },
@@ -76,7 +76,7 @@ export function articleSeed(): ArticleState {
         id: 6,
         title: '公司简介',
         kfstatus: 0,
-        content: `<p style="text-indent:2em;">朔澜燃气成立于 2008 年，为朔澜市居民和商户提供瓶装液化气供应与配送服务。</p><p><img src="${picture(2)}" width="640"/></p>`,
+        content: `<p style="text-indent:2em;">朔澜燃气成立于 2008 年，为朔澜市居民和商户提供瓶装液化气供应与配送服务。</p><p><img src="${picture(2)}" alt="朔澜燃气营业厅" width="640"/></p>`,
       },
       {
         id: 7,
@@ -92,13 +92,16 @@ export function articleSeed(): ArticleState {
       },
     ],
     notices: [
-      ['春季用气安全检查开始预约', `<p>即日起可在线预约上门安检。</p><p><img src="${picture(3)}" width="700" style="width:700px;"/></p><p style="color:#1779ec;">安检免费，请认准工作证。</p>`],
+      [
+        '春季用气安全检查开始预约',
+        `<p>即日起可在线预约上门安检。</p><p><img src="${picture(3)}" alt="上门安检" width="700" style="width:700px;"/></p><p style="color:#1779ec;">安检免费，请认准工作证。</p>`,
+      ],
       ['新用户首单液化气立减 10 元', '<p>新注册用户首次订购液化气立减 <strong style="color:#e4393c;">10 元</strong>，活动截至本月底。</p>'],
       ['配送时间调整为每日 8:00-20:00', '<p>自下周一起，配送时间调整为每日 <strong>8:00-20:00</strong>。<br/>节假日照常配送。</p>'],
       ['气瓶押金退还流程说明', '<ol><li>在“押金明细”中申请退款</li><li>配送员上门回收气瓶</li><li>审核后原路退还</li></ol>'],
       ['关于清明节期间配送安排的通知', '<p>清明节期间配送正常，请提前下单。</p>'],
       ['减压阀管押金调整公告', '<p>减压阀管押金自下月起调整为 <strong>50 元</strong>。</p>'],
-      ['冬季用气小贴士', `<p><img src="${picture(4)}" width="700"/></p><p>冬季室内用气请保持通风。</p>`],
+      ['冬季用气小贴士', `<p><img src="${picture(4)}" alt="冬季用气通风示意" width="700"/></p><p>冬季室内用气请保持通风。</p>`],
       ['积分商城上新', '<p>积分可兑换燃气灶清洁套装、安全报警器等商品。</p>'],
       ['门店营业时间调整', '<p>海韵路营业厅营业时间调整为 9:00-18:00。</p>'],
       ['燃气报警器安装优惠', '<p>即日起安装燃气报警器享受九折优惠。</p>'],

@@ -6,7 +6,6 @@ import { sms } from './sms';
 import { update } from './update';
 import { articles } from './articles';
 import { service } from './service';
-import { addressBook } from './address-book';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [app, member, shop, sms, update, articles, service, addressBook];
+export const areas: readonly Area[] = [app, member, shop, sms, update, articles, service];

@@ -1,7 +1,7 @@
 import { fail, ok, type Area, type HandlerContext, type Reply } from '../registry';
 import type { Member } from '../seed';
 import { memberByOpenid, MOBILE } from './accounts';
-import { addressesOf } from './address-book';
+import { memberAddresses, proposedAddress } from './address-book';
 import { withPictures } from './articles';
 
 /** A common question of the after-sales home and its answer. */
@@ -53,7 +53,7 @@ export function serviceSeed(): ServiceState {
     questions: [
       [
         '燃气灶打不着火怎么办？',
-        '<p>请先检查<strong>角阀</strong>是否打开、电池是否有电。</p><p><img src="PICTURE(11)" width="700" style="width:700px;"/></p><p>仍无法点火请申请售后，师傅将上门检修。</p>',
+        '<p>请先检查<strong>角阀</strong>是否打开、电池是否有电。</p><p><img src="PICTURE(11)" alt="角阀与点火按钮的位置" width="700" style="width:700px;"/></p><p>仍无法点火请申请售后，师傅将上门检修。</p>',
       ],
       ['闻到燃气味怎么处理？', '<p style="color:#e4393c;"><strong>立即关闭气瓶角阀，开窗通风，切勿开关电器。</strong></p><p>到室外后拨打 400-800-1234。</p>'],
       ['气瓶多久需要检验一次？', '<p>液化石油气钢瓶每 <strong>4 年</strong>检验一次，到期气瓶将由配送员回收更换。</p>'],
@@ -123,16 +123,21 @@ export const service: Area = {
   'member.service.getuserinfo': (ctx) => {
     const me = caller(ctx);
     if (isReply(me)) return me;
-    const book = addressesOf(ctx.state, me.id);
-    const first = book[0];
-    const useraddress = book.map((entry) => ({ name: entry.pioname + entry.address, realname: entry.realname, mobile: entry.mobile, lat: entry.lat, lng: entry.lng }));
+    const useraddress = memberAddresses(ctx.state.addresses, me.id).map((entry) => ({
+      name: entry.address,
+      realname: entry.realname,
+      mobile: entry.mobile,
+      lat: entry.lat,
+      lng: entry.lng,
+    }));
+    const proposed = proposedAddress(ctx.state.addresses, me.id);
     return ok({
       userinfo: {
-        realname: first?.realname ?? me.nickname,
-        mobile: first?.mobile ?? me.mobile,
-        lat: first?.lat ?? 0,
-        lng: first?.lng ?? 0,
-        defaultaddress: useraddress[0]?.name ?? '',
+        realname: proposed?.realname ?? me.nickname,
+        mobile: proposed?.mobile ?? me.mobile,
+        lat: proposed?.lat ?? 0,
+        lng: proposed?.lng ?? 0,
+        defaultaddress: proposed?.address ?? '',
         useraddress,
       },
     });

@@ -7,7 +7,15 @@ const LOGGED_IN = { userInfo: JSON.stringify({ id: 7, openid: 'o7' }) };
 
 const HELP = {
   status: 1,
-  result: { problemTitle: '常见问题', problemList: [{ id: 3, title: '打不着火怎么办？' }, { id: 4, title: '闻到气味怎么办？' }], apply_text: '申请售后', apply_list: '服务记录' },
+  result: {
+    problemTitle: '常见问题',
+    problemList: [
+      { id: 3, title: '打不着火怎么办？' },
+      { id: 4, title: '闻到气味怎么办？' },
+    ],
+    apply_text: '申请售后',
+    apply_list: '服务记录',
+  },
 };
 
 const CONTACT = {
@@ -30,7 +38,11 @@ const CONTACT = {
 const SAVED = { status: 1, result: { message: '提交成功，我们会尽快与您联系' } };
 
 async function open(first: string, replies: Replies = {}) {
-  const app = await mountApp({ first, replies: { 'member.service.question_list': HELP, 'member.service.getuserinfo': CONTACT, 'member.service.feed_add': SAVED, ...replies }, storage: LOGGED_IN });
+  const app = await mountApp({
+    first,
+    replies: { 'member.service.question_list': HELP, 'member.service.getuserinfo': CONTACT, 'member.service.feed_add': SAVED, ...replies },
+    storage: LOGGED_IN,
+  });
   await app.wait(10);
   return app;
 }
@@ -58,7 +70,7 @@ describe('the after-sales home', () => {
     vi.useFakeTimers();
   });
 
-  it('shows the shop\'s questions and labels, and opens a question, the form and the records', async () => {
+  it("shows the shop's questions and labels, and opens a question, the form and the records", async () => {
     const app = await open('pages/feedback/index');
     const section = topSection(app);
     expect(section.querySelector('.feedback-home__heading')?.textContent).toBe('常见问题');
@@ -91,7 +103,7 @@ describe('the after-sales home', () => {
   });
 });
 
-describe('a question\'s article', () => {
+describe("a question's article", () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -113,7 +125,7 @@ describe('the after-sales request form', () => {
     vi.useFakeTimers();
   });
 
-  it('starts with the member\'s contact and default address, and a chosen address replaces what was typed', async () => {
+  it("starts with the member's contact and default address, and a chosen address replaces what was typed", async () => {
     const app = await open('pages/feedback/feedback');
     expect(sent(app, 'member.service.getuserinfo')[0]?.query.openid).toBe('o7');
     expect([inputValue(app, '请输入您的姓名'), inputValue(app, '请输入您的手机号'), addressShown(app)]).toEqual(['张三', '13800000001', '青石街6号']);
@@ -130,7 +142,16 @@ describe('the after-sales request form', () => {
     await submit(app);
     await app.tapDialog('确定');
     await app.wait(10);
-    expect(sent(app, 'member.service.feed_add')[0]?.form).toMatchObject({ uid: '7', openid: 'o7', realname: '李四', mobile: '13900000003', lat: '36.2', lng: '120.4', address: '海韵路102号', content: '减压阀漏气' });
+    expect(sent(app, 'member.service.feed_add')[0]?.form).toMatchObject({
+      uid: '7',
+      openid: 'o7',
+      realname: '李四',
+      mobile: '13900000003',
+      lat: '36.2',
+      lng: '120.4',
+      address: '海韵路102号',
+      content: '减压阀漏气',
+    });
   });
 
   it('leaves the form empty and the chooser without entries when the contact data does not come', async () => {
@@ -179,7 +200,7 @@ describe('the after-sales request form', () => {
     expect(sent(app, 'member.service.feed_add')).toEqual([]);
   });
 
-  it('after a success shows the shop\'s word and, 1000 ms later, goes back to the after-sales home it came from', async () => {
+  it("after a success shows the shop's word and, 1000 ms later, goes back to the after-sales home it came from", async () => {
     const app = await open('pages/kefu/kefu', { about: { status: 1, result: { title: '客服', content: '<p>客服</p>', kfstatus: 1 } } });
     await app.tapButton('售后服务');
     await tap(app, '申请售后');

@@ -6,7 +6,17 @@ import { scrollList, showListEnd } from '@/testing/layout';
 
 const LOGGED_IN = { userInfo: JSON.stringify({ id: 7, openid: 'o7' }) };
 
-const WAITING = { id: 2, feed_title: '售后服务申请', content: '打不着火', createtime: '2024-03-02 10:00', status: 0, status_text: '待解决', feed_reply_title: '', feed_reply_content: '', finishtime: '' };
+const WAITING = {
+  id: 2,
+  feed_title: '售后服务申请',
+  content: '打不着火',
+  createtime: '2024-03-02 10:00',
+  status: 0,
+  status_text: '待解决',
+  feed_reply_title: '',
+  feed_reply_content: '',
+  finishtime: '',
+};
 const ANSWERED = {
   id: 1,
   feed_title: '售后服务申请',
@@ -20,13 +30,17 @@ const ANSWERED = {
 };
 
 /** A shop with `count` requests of each state, ten a page unless asked otherwise. */
-const shop = (count: number) => (request: SeenRequest): Scripted => {
-  const of = request.query.status === '100' ? [WAITING, ANSWERED] : request.query.status === '1' ? [ANSWERED] : [WAITING];
-  const all = Array.from({ length: count }, () => of).flat().map((row, index) => ({ ...row, id: index + 1 }));
-  const size = Number(request.query.pageSize);
-  const page = Number(request.query.page);
-  return { body: { status: 1, result: { total: all.length, list: all.slice((page - 1) * size, page * size) } } };
-};
+const shop =
+  (count: number) =>
+  (request: SeenRequest): Scripted => {
+    const of = request.query.status === '100' ? [WAITING, ANSWERED] : request.query.status === '1' ? [ANSWERED] : [WAITING];
+    const all = Array.from({ length: count }, () => of)
+      .flat()
+      .map((row, index) => ({ ...row, id: index + 1 }));
+    const size = Number(request.query.pageSize);
+    const page = Number(request.query.page);
+    return { body: { status: 1, result: { total: all.length, list: all.slice((page - 1) * size, page * size) } } };
+  };
 
 async function open(getList: Scripted | Record<string, unknown>) {
   const app = await mountApp({ first: 'pages/feedback/feedlist', replies: { 'member.service.get_list': getList }, storage: LOGGED_IN });
@@ -39,7 +53,9 @@ const cards = (app: TestApp) => [...topSection(app).querySelectorAll<HTMLElement
 const tabs = (app: TestApp) => [...topSection(app).querySelectorAll<HTMLElement>('.van-tab')];
 
 async function tapTab(app: TestApp, name: string) {
-  tabs(app).find((tab) => tab.textContent?.trim() === name)!.click();
+  tabs(app)
+    .find((tab) => tab.textContent?.trim() === name)!
+    .click();
   await app.wait(10);
 }
 

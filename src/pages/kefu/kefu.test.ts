@@ -63,7 +63,7 @@ describe('the customer-service tab', () => {
   });
 
   it.each([
-    ['status 0 with the server\'s word', { status: 0, result: { message: '客服文章已下线' } }, '客服文章已下线'],
+    ["status 0 with the server's word", { status: 0, result: { message: '客服文章已下线' } }, '客服文章已下线'],
     ['status 0 without a word', { status: 0, result: {} }, '文章不存在或是删除了!'],
     ['a status that is neither 0 nor 1', { status: 2, result: { title: '半成品', content: '<p>草稿</p>', message: '审核中' } }, '审核中'],
   ])('shows no article for %s: the word in "提示", then the home tab', async (_name, reply, message) => {

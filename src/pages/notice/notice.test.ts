@@ -8,7 +8,15 @@ const LOGGED_IN = { userInfo: JSON.stringify({ id: 1, openid: 'o1' }) };
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, title: `公告${from + i}`, createtime: '2024-03-01' }));
 
-const NOTICE = { status: 1, result: { title: '配送时间调整', detail: '<p style="width:800px">每日 <b>8:00-20:00</b></p><img src="x.png" onerror="alert(1)">', hits: 12, createtime: '2024-03-02' } };
+const NOTICE = {
+  status: 1,
+  result: {
+    title: '配送时间调整',
+    detail: '<p style="width:800px">每日 <b>8:00-20:00</b></p><img src="x.png" onerror="alert(1)">',
+    hits: 12,
+    createtime: '2024-03-02',
+  },
+};
 
 const rowTitles = (app: TestApp) => [...topSection(app).querySelectorAll('.notice-list__row .van-cell__title > span')].map((row) => row.textContent?.trim());
 const listCalls = (app: TestApp) => app.requests.filter((request) => request.route === 'notice').map((request) => request.query);
@@ -65,7 +73,11 @@ describe('a notice', () => {
   });
 
   async function openNotice(viewinfo: Scripted | Record<string, unknown>, id = '7') {
-    const app = await mountApp({ first: 'pages/notice/index', replies: { notice: { status: 1, result: { total: 1, list: rows(7, 1) } }, 'notice.viewinfo': viewinfo }, storage: LOGGED_IN });
+    const app = await mountApp({
+      first: 'pages/notice/index',
+      replies: { notice: { status: 1, result: { total: 1, list: rows(7, 1) } }, 'notice.viewinfo': viewinfo },
+      storage: LOGGED_IN,
+    });
     await app.wait(10);
     await app.router.navigateTo({ url: `/pages/notice/view?id=${id}` });
     await app.flush();
