@@ -51,7 +51,7 @@ test.describe('customer service', () => {
     await expect(topPage(page).getByRole('button', { name: '提交' })).toBeDisabled();
     await topPage(page).getByPlaceholder('请描述您遇到的问题...').fill('减压阀接口有漏气声');
     await topPage(page).getByRole('button', { name: '选择地址' }).tap();
-    await page.locator('.choice-list__entry', { hasText: '李四' }).tap();
+    await page.locator('.choice-list .van-action-sheet__item', { hasText: '李四' }).tap();
     await expect(topPage(page).getByPlaceholder('请输入您的姓名')).toHaveValue('李四');
     await expect(topPage(page).getByPlaceholder('售后的服务地址')).toHaveValue(/^海韵路供气站/);
 

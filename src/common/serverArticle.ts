@@ -37,6 +37,7 @@ export const serverArticle = defineComponent({
       return this.$http.get<ServerArticleReply>('about', { id: this.aid }).then(
         (reply) => {
           if (withIndicator) hideLoading();
+          if (this.pageClosed()) return null;
           if (!isOk(reply)) {
             this.isshow = false;
             void showModal({ title: '提示', content: replyMessage(reply, '文章不存在或是删除了!'), showCancel: false }).then(() => {

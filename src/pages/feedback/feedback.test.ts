@@ -133,8 +133,8 @@ describe('the after-sales request form', () => {
     await type(app, '请输入您的手机号', '13700000000');
     await tap(app, '选择地址');
     await app.wait(300);
-    const entries = [...document.querySelectorAll<HTMLElement>('.choice-list__entry')];
-    expect(entries.map((entry) => entry.querySelector('.van-cell__title > span')?.textContent)).toEqual(['青石街6号', '海韵路102号']);
+    const entries = [...document.querySelectorAll<HTMLElement>('.choice-list .van-action-sheet__item')];
+    expect(entries.map((entry) => entry.querySelector('.van-action-sheet__name')?.textContent)).toEqual(['青石街6号', '海韵路102号']);
     entries[1]!.click();
     await app.wait(300);
     expect([inputValue(app, '请输入您的姓名'), inputValue(app, '请输入您的手机号'), addressShown(app)]).toEqual(['李四', '13900000003', '海韵路102号']);
@@ -159,7 +159,7 @@ describe('the after-sales request form', () => {
     expect([inputValue(app, '请输入您的姓名'), inputValue(app, '请输入您的手机号'), addressShown(app)]).toEqual(['', '', '']);
     await tap(app, '选择地址');
     await app.wait(300);
-    expect(document.querySelectorAll('.choice-list__entry')).toHaveLength(0);
+    expect(document.querySelectorAll('.choice-list .van-action-sheet__item')).toHaveLength(0);
     expect(document.querySelector('.choice-list')?.textContent).toContain('暂无服务地址');
   });
 

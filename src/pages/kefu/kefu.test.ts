@@ -148,6 +148,25 @@ describe('the about page', () => {
   });
 });
 
+describe('the about page left before its answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it('shows no "提示" and moves no page when the refusal comes after it has gone', async () => {
+    let answer: (value: Scripted) => void = () => undefined;
+    const later = new Promise<Scripted>((resolve) => (answer = resolve));
+    const app = await open('pages/user/about/about', { later });
+    await app.router.navigateTo({ url: '/pages/about/about?id=9' });
+    await app.wait(10);
+    await app.router.navigateBack();
+    answer({ body: { status: 0, result: { message: '文章已删除' } } });
+    await app.wait(10);
+    expect(app.modals()).toEqual([]);
+    expect(app.stackPaths()).toEqual(['pages/user/about/about']);
+  });
+});
+
 describe('the fixed about page', () => {
   it('shows "关于我们" and asks the server nothing', async () => {
     const app = await mountApp({ first: 'pages/user/about/about' });
