@@ -1,14 +1,10 @@
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, appOpen, appStack, openApp, topPage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SEEDED = { mobile: '13800000001', password: '123456' };
 
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title');
 const toast = (page: Page) => page.locator('.van-toast');
-/** What the built app lends browser tests on `window.__app`. */
-type AppWindow = { __app: { navigateTo(options: { url: string }): Promise<unknown>; stack(): string[] } };
-const open = (page: Page, url: string) => page.evaluate((address) => (window as unknown as AppWindow).__app.navigateTo({ url: address }), url);
-const stack = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.stack());
 const dialog = (page: Page) => page.locator('.van-dialog');
 const tab = (page: Page, name: string) => page.locator('.van-tabbar-item', { hasText: name });
 const back = (page: Page) => topPage(page).locator('[aria-label="返回"]');
@@ -21,7 +17,7 @@ async function openHome(page: Page) {
 
 async function logIn(page: Page) {
   await openHome(page);
-  await open(page, '/pages/login/login');
+  await appOpen(page, '/pages/login/login');
   await topPage(page).getByPlaceholder('请输入手机号', { exact: true }).fill(SEEDED.mobile);
   await topPage(page).getByPlaceholder('请输入密码', { exact: true }).fill(SEEDED.password);
   await topPage(page).locator('.van-checkbox').tap();
@@ -60,7 +56,7 @@ test.describe('customer service', () => {
     await dialog(page).getByRole('button', { name: '确定', exact: true }).tap();
     await expect(toast(page)).toHaveText('提交成功，我们会尽快与您联系');
     await expect(title(page)).toHaveText('售后服务');
-    expect(await stack(page)).toEqual(['pages/kefu/kefu', 'pages/feedback/index']);
+    expect(await appStack(page)).toEqual(['pages/kefu/kefu', 'pages/feedback/index']);
     const filed = await sim.calls('member.service.feed_add');
     expect(filed).toHaveLength(1);
     expect(filed[0]!.params).toMatchObject({ uid: '1', realname: '李四', mobile: '13900000003', content: '减压阀接口有漏气声' });
@@ -82,7 +78,7 @@ test.describe('customer service', () => {
 
   test('a request that does not get through keeps the form filled; the next try goes through', async ({ page, sim }) => {
     await logIn(page);
-    await open(page, '/pages/feedback/index');
+    await appOpen(page, '/pages/feedback/index');
     await topPage(page).getByRole('button', { name: '申请售后' }).tap();
     await topPage(page).getByPlaceholder('请描述您遇到的问题...').fill('点不着火');
     await sim.fault('member.service.feed_add', 'http500');
@@ -94,7 +90,7 @@ test.describe('customer service', () => {
     await topPage(page).getByRole('button', { name: '提交' }).tap();
     await dialog(page).getByRole('button', { name: '确定', exact: true }).tap();
     await expect(title(page)).toHaveText('售后服务');
-    expect(await stack(page)).toEqual(['pages/tabBar/home/home', 'pages/feedback/index']);
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home', 'pages/feedback/index']);
   });
 
   test('the customer-service article that does not load says so; coming back to the tab loads it', async ({ page, sim }) => {
@@ -112,7 +108,7 @@ test.describe('customer service', () => {
 test.describe('notices and about pages', () => {
   test('the notice list opens a notice; a notice that does not exist gives way to the list', async ({ page }) => {
     await logIn(page);
-    await open(page, '/pages/notice/index');
+    await appOpen(page, '/pages/notice/index');
     await expect(title(page)).toHaveText('公告列表');
     await expect(topPage(page).locator('.notice-list__row').first()).toContainText('春季用气安全检查开始预约');
     await topPage(page).locator('.notice-list__row').first().tap();
@@ -120,17 +116,17 @@ test.describe('notices and about pages', () => {
     await expect(topPage(page).locator('h1')).toHaveText('春季用气安全检查开始预约');
     await expect(topPage(page).getByRole('img', { name: '上门安检' })).toBeVisible();
 
-    await open(page, '/pages/notice/view?id=999');
+    await appOpen(page, '/pages/notice/view?id=999');
     await expect(dialog(page)).toContainText('文章不存在或是删除了!');
     await expect(topPage(page).locator('.counted-article')).toHaveCount(0);
     await dialog(page).getByRole('button', { name: '确定', exact: true }).tap();
     await expect(title(page)).toHaveText('公告列表');
-    expect(await stack(page)).toEqual(['pages/tabBar/home/home', 'pages/notice/index', 'pages/notice/view?id=1', 'pages/notice/index']);
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home', 'pages/notice/index', 'pages/notice/view?id=1', 'pages/notice/index']);
   });
 
   test('the login page opens the service agreement and the privacy policy, titled by the shop', async ({ page }) => {
     await openApp(page);
-    await open(page, '/pages/login/login');
+    await appOpen(page, '/pages/login/login');
     await topPage(page).getByRole('link', { name: '《服务协议》和' }).tap();
     await expect(title(page)).toHaveText('服务协议');
     await expect(topPage(page).getByText('用户服务协议')).toBeVisible();

@@ -2,10 +2,10 @@ import { releaseSeed, type Release } from './areas/update';
 import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
 import type { SmsCode } from './areas/sms';
+import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
 import { articleSeed, type ArticleState } from './areas/articles';
 import { serviceSeed, type ServiceState } from './areas/service';
-import { seedAddresses, type SimAddress } from './areas/address-book';
 
 export interface Member {
   id: number;

@@ -1,4 +1,5 @@
 import type { Area } from '../registry';
+import { addressBook } from './address-book';
 import { app } from './app';
 import { member } from './member';
 import { shop } from './shop';
@@ -8,4 +9,4 @@ import { articles } from './articles';
 import { service } from './service';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [app, member, shop, sms, update, articles, service];
+export const areas: readonly Area[] = [addressBook, app, member, shop, sms, update, articles, service];
