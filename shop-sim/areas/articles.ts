@@ -1,5 +1,6 @@
 import { fail, ok, type Area } from '../registry';
 import { imageUrl } from './shop-images';
+import { positive } from './paging';
 
 /**
  * The shop's own articles: the about articles ("about": 2 the service agreement, 3 the privacy
@@ -29,9 +30,6 @@ export interface ArticleState {
   about: SimArticle[];
   notices: SimNoticeArticle[];
 }
-
-/** The articles that the settings page lists under "关于我们". */
-export const ABOUT_LIST_IDS: readonly number[] = [6, 7, 8];
 
 const NOTICE_PAGE_SIZE = 10;
 
@@ -115,11 +113,6 @@ export function articleSeed(): ArticleState {
       createtime: `2024-03-${String(28 - index).padStart(2, '0')}`,
     })),
   };
-}
-
-function positive(value: string | undefined, fallback: number): number {
-  const number = Math.floor(Number(value));
-  return Number.isFinite(number) && number > 0 ? number : fallback;
 }
 
 export const articles: Area = {

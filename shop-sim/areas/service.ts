@@ -1,8 +1,8 @@
-import { fail, ok, type Area, type HandlerContext, type Reply } from '../registry';
-import type { Member } from '../seed';
-import { memberByOpenid, MOBILE } from './accounts';
+import { fail, ok, type Area } from '../registry';
+import { caller, isReply, MOBILE } from './accounts';
 import { memberAddresses, proposedAddress } from './address-book';
 import { withPictures } from './articles';
+import { positive } from './paging';
 
 /** A common question of the after-sales home and its answer. */
 export interface SimQuestion {
@@ -78,18 +78,6 @@ export function serviceSeed(): ServiceState {
       },
     ],
   };
-}
-
-/** The member a call names by its `openid`, or the refusal. */
-function caller(ctx: HandlerContext): Member | Reply {
-  return memberByOpenid(ctx.state, ctx.params.openid) ?? fail('请先登录');
-}
-
-const isReply = (value: Member | Reply): value is Reply => 'status' in value;
-
-function positive(value: string | undefined, fallback: number): number {
-  const number = Math.floor(Number(value));
-  return Number.isFinite(number) && number > 0 ? number : fallback;
 }
 
 /** "2024-03-01 09:12" in the sim's own clock. */
