@@ -8,6 +8,8 @@ import { seedStores, type SimStore } from './areas/stores-seed';
 import { seedCoupons, type CouponState } from './areas/coupons-seed';
 import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
 import { seedOrders, type OrdersState } from './areas/orders-store';
+import { articleSeed, type ArticleState } from './areas/articles';
+import { serviceSeed, type ServiceState } from './areas/service';
 
 export interface Member {
   id: number;
@@ -34,7 +36,11 @@ export interface SimState {
   shop: ShopState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
-  /** the members' delivery addresses */
+  /** the about articles and the notices */
+  articles: ArticleState;
+  /** the after-sales questions and the members' requests */
+  service: ServiceState;
+  /** every member's delivery addresses */
   addresses: SimAddress[];
   /** the supplier's stores: pick-up points and the gas stores that deliver */
   stores: SimStore[];
@@ -71,5 +77,7 @@ export function seed(): SimState {
     coupons: seedCoupons(),
     checkout: seedCheckout(),
     orders: seedOrders(shop.goods, addresses[0]),
+    articles: articleSeed(),
+    service: serviceSeed(),
   };
 }

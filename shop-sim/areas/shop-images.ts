@@ -2,7 +2,8 @@ import type { ServerResponse } from 'node:http';
 
 /**
  * The pictures of the simulated shop, drawn on demand as SVG: "/sim-img/<kind>/<id>.svg" for goods,
- * banners, tiles and the advert. Each picture has its own colour, so a test can tell them apart.
+ * banners, tiles, the advert and the pictures in articles. Each picture has its own colour, so a test
+ * can tell them apart.
  */
 export const SIM_IMAGE_PATH = '/sim-img/';
 
@@ -11,9 +12,10 @@ const SIZES: Record<string, [number, number]> = {
   banner: [750, 320],
   tile: [96, 96],
   advert: [560, 800],
+  article: [640, 300],
 };
 
-const LABELS: Record<string, string> = { goods: 'G', banner: 'B', tile: 'T', advert: 'AD' };
+const LABELS: Record<string, string> = { goods: 'G', banner: 'B', tile: 'T', advert: 'AD', article: 'A' };
 
 /** The picture's address as the shop hands it out. */
 export function imageUrl(origin: string, kind: keyof typeof SIZES, id: number): string {
@@ -22,7 +24,7 @@ export function imageUrl(origin: string, kind: keyof typeof SIZES, id: number): 
 
 /** The SVG text of a picture address, or null when it names none. */
 export function drawImage(pathname: string): string | null {
-  const match = /^\/sim-img\/(goods|banner|tile|advert)\/(\d{1,6})\.svg$/.exec(pathname);
+  const match = /^\/sim-img\/(goods|banner|tile|advert|article)\/(\d{1,6})\.svg$/.exec(pathname);
   if (!match) return null;
   const [, kind, digits] = match;
   const id = Number(digits);
