@@ -447,10 +447,10 @@ describe('patches', () => {
 
 describe('the call log and request bodies', () => {
   it('keeps no password or SMS code, and a reset clears it', async () => {
-    const secrets = { mobile: '13800000001', pwd: 'hunter22', password: 'hunter23', verifycode: '123456', code: '654321', openid: 'sim_openid_0001' };
+    const secrets = { mobile: '13800000001', pwd: 'hunter22', password: 'hunter23', password1: 'hunter24', verifycode: '123456', code: '654321', openid: 'sim_openid_0001' };
     await fetch(apiUrl(sim.url, 'member.bind.savesubmit'), { method: 'POST', body: new URLSearchParams(secrets) });
     const calls = (await json(await fetch(`${sim.url}/__sim/calls`))) as CallRecord[];
-    expect(calls.map((c) => c.params)).toEqual([{ ...secrets, pwd: REDACTED, password: REDACTED, verifycode: REDACTED, code: REDACTED }]);
+    expect(calls.map((c) => c.params)).toEqual([{ ...secrets, pwd: REDACTED, password: REDACTED, password1: REDACTED, verifycode: REDACTED, code: REDACTED }]);
     expect(JSON.stringify(calls)).not.toMatch(/hunter2|123456|654321/);
 
     await post(`${sim.url}/__sim/reset`, {});

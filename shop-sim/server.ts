@@ -26,8 +26,8 @@ const HANG_LIMIT_MS = 120_000;
 /** Form bodies and control records are small; a bigger body is a mistake or an attack, not a call. */
 const MAX_BODY_BYTES = 1 << 20;
 const MAX_UPLOAD_BYTES = 10 << 20;
-/** Parameters the call log never shows: passwords and SMS codes. */
-const SECRET_PARAM = /(pwd|passw(or)?d|code)$/i;
+/** Parameters the call log never shows: passwords (a confirmation field too) and SMS codes. */
+const SECRET_PARAM = /(pwd|passw(or)?d|code)\d*$/i;
 export const REDACTED = '[redacted]';
 /** Keys a patch may not name: through them a patch would reach every object's prototype. */
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
