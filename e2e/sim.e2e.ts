@@ -4,7 +4,7 @@ test.describe('the shop simulation as the browser meets it', () => {
   test('a drop of one time reaches the app as one failed call', async ({ page, sim }) => {
     await openApp(page, 'pages/tabBar/user/user');
     await sim.fault('member', 'drop', 1);
-    await page.evaluate(() => void (window as any).__app.http.get('member'));
+    await page.evaluate(() => void window.__app.http.get('member'));
     await expect(page.locator('.van-toast')).toHaveText('网络异常');
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('网络异常');
     expect(await sim.calls('member')).toHaveLength(1);

@@ -12,8 +12,8 @@ function inlineScriptHashes(html: string): string[] {
 
 /**
  * The Content-Security-Policy of the app's page: scripts only from the app itself, no plug-ins, no
- * framing by other sites. Pictures may come from anywhere the server names; calls, sounds and the push
- * stream go to the app's own origin or the shop's address.
+ * framing by other sites. Pictures and framed pages may come from anywhere the server names; calls,
+ * sounds and the push stream go to the app's own origin or the shop's address.
  */
 export function appPagePolicy(html: string, shopUrl: string): string {
   const shop = shopUrl ? ` ${new URL(shopUrl).origin}` : '';
@@ -26,6 +26,9 @@ export function appPagePolicy(html: string, shopUrl: string): string {
     "font-src 'self' data:",
     `connect-src 'self'${shop}`,
     `media-src 'self' blob:${shop}`,
+    // the web view frames server pages, the shop's map picker among them; a framed page of another
+    // origin cannot reach the app's storage
+    "frame-src 'self' http: https:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -62,6 +62,12 @@ describe('the dev server', () => {
     expect(await res.text()).not.toContain('<html');
   });
 
+  it('serves the map picker page of the shop, not the app page', async () => {
+    const map = await (await fetch(`${url}/map/map.html`)).text();
+    expect(map).toContain('<title>地图选点</title>');
+    expect(map).not.toContain('/@vite/client');
+  });
+
   it('keeps its test controls: a fault fails the next call', async () => {
     await fetch(`${url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ route: 'getnavlist', kind: 'http500' }) });
     expect((await fetch(`${url}${signed('getnavlist')}`)).status).toBe(500);

@@ -2,6 +2,7 @@ import { releaseSeed, type Release } from './areas/update';
 import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
 import type { SmsCode } from './areas/sms';
+import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
 
 export interface Member {
@@ -29,6 +30,8 @@ export interface SimState {
   shop: ShopState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
+  /** every member's delivery addresses */
+  addresses: SimAddress[];
 }
 
 /** The member the shop starts with, to log in with. */
@@ -55,5 +58,6 @@ export function seed(): SimState {
     app: appStatusSeed(),
     shop: seedShop(),
     sms: [],
+    addresses: seedAddresses(),
   };
 }

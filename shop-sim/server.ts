@@ -12,6 +12,7 @@ import { PushHub, readPushMessage } from './push';
 import { servePackage } from './packages';
 import { serveImage, SIM_IMAGE_PATH } from './areas/shop-images';
 import { GEOCODER_PATH, reverseLookup } from './map';
+import { MAP_PAGE_PATH, serveMapPage } from './map-page';
 import { latestCode } from './areas/sms';
 
 const API_PATH = '/app/larkspur_mart_api.php';
@@ -345,6 +346,7 @@ export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHan
       pathname === API_PATH ||
       pathname === UPLOAD_PATH ||
       pathname === GEOCODER_PATH ||
+      pathname === MAP_PAGE_PATH ||
       pathname.startsWith('/__sim/') ||
       pathname.startsWith('/attachment/') ||
       pathname.startsWith('/update/') ||
@@ -387,6 +389,7 @@ export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHan
     if (url.pathname.startsWith('/update/') && servePackage(res, url.pathname.slice('/update/'.length))) return;
     if (url.pathname.startsWith(SIM_IMAGE_PATH)) return serveImage(res, url.pathname);
     if (url.pathname === GEOCODER_PATH) return sendJson(res, 200, reverseLookup(url.searchParams.get('location')));
+    if (url.pathname === MAP_PAGE_PATH) return serveMapPage(res);
     return serveStatic(req, res, url.pathname, distDir, (html) => appPagePolicy(html, options.url()));
   }
 

@@ -97,6 +97,7 @@ describe('the built app', () => {
       expect(directives.get('frame-ancestors')).toEqual(["'self'"]);
       expect(directives.get('default-src')).toEqual(["'self'"]);
       expect(directives.get('connect-src')).toEqual(["'self'", other.url]);
+      expect(directives.get('frame-src')).toEqual(["'self'", 'http:', 'https:']);
       expect((await fetch(`${sim.url}/assets/index-1a2b3c.js`)).headers.get('content-security-policy')).toBeNull();
     } finally {
       await other.close();

@@ -1,4 +1,5 @@
 import type { Area } from '../registry';
+import { addressBook } from './address-book';
 import { app } from './app';
 import { member } from './member';
 import { shop } from './shop';
@@ -6,4 +7,4 @@ import { sms } from './sms';
 import { update } from './update';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [app, member, shop, sms, update];
+export const areas: readonly Area[] = [addressBook, app, member, shop, sms, update];
