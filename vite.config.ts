@@ -15,7 +15,5 @@ export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadFirstPage('/src/pages/tabBar/home/home.vue'), extractInlineFonts(), shopSimDevServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  // the dev server prepares the app's modules as it starts, so that its first page opens without a wait
-  server: { warmup: { clientFiles: ['./src/main.ts', './src/pages/**/*.vue'] } },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 400 },
 });

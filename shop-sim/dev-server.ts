@@ -17,6 +17,8 @@ export function shopSimDevServer(): Plugin {
     name: 'shop-sim',
     // vitest runs its own Vite server in the "test" mode, which needs no shop
     apply: (_config, env) => env.command === 'serve' && env.mode !== 'test',
+    // the app's modules are prepared as the server starts, so that its first page opens without a wait
+    config: () => ({ server: { warmup: { clientFiles: ['./src/main.ts', './src/pages/**/*.vue'] } } }),
     async configureServer(server) {
       const [{ createShopSimHandler }, { startSummary }] = (await Promise.all([
         tsImport('./server.ts', import.meta.url),
