@@ -4,6 +4,10 @@ import { seedShop, type ShopState } from './areas/shop-seed';
 import type { SmsCode } from './areas/sms';
 import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
+import { seedStores, type SimStore } from './areas/stores-seed';
+import { seedCoupons, type CouponState } from './areas/coupons-seed';
+import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
+import { seedOrders, type OrdersState } from './areas/orders-store';
 
 export interface Member {
   id: number;
@@ -30,8 +34,13 @@ export interface SimState {
   shop: ShopState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
-  /** every member's delivery addresses */
+  /** the members' delivery addresses */
   addresses: SimAddress[];
+  /** the supplier's stores: pick-up points and the gas stores that deliver */
+  stores: SimStore[];
+  coupons: CouponState;
+  checkout: CheckoutState;
+  orders: OrdersState;
 }
 
 /** The member the shop starts with, to log in with. */
@@ -39,6 +48,8 @@ export const SEED_LOGIN = { mobile: '13800000001', password: '123456' } as const
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
 export function seed(): SimState {
+  const shop = seedShop();
+  const addresses = seedAddresses();
   return {
     members: [
       {
@@ -56,8 +67,12 @@ export function seed(): SimState {
     ],
     release: releaseSeed(),
     app: appStatusSeed(),
-    shop: seedShop(),
+    shop,
     sms: [],
-    addresses: seedAddresses(),
+    addresses,
+    stores: seedStores(),
+    coupons: seedCoupons(),
+    checkout: seedCheckout(),
+    orders: seedOrders(shop.goods, addresses[0]),
   };
 }
