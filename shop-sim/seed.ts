@@ -49,6 +49,9 @@ export interface SimState {
   orders: OrdersState;
 }
 
+/** The member the shop starts with, to log in with. */
+export const SEED_LOGIN = { mobile: '13800000001', password: '123456' } as const;
+
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
 export function seed(): SimState {
   const shop = seedShop();
@@ -60,10 +63,10 @@ export function seed(): SimState {
         openid: 'sim_openid_0001',
         nickname: '测试会员',
         avatar: '',
-        mobile: '13800000001',
+        mobile: SEED_LOGIN.mobile,
         credit1: '120',
         credit2: '35.50',
-        password: hashPassword('123456', 'seed0001'),
+        password: hashPassword(SEED_LOGIN.password, 'seed0001'),
         wxopenid: '',
         clientid: '',
       },
