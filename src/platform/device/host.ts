@@ -6,6 +6,8 @@ export interface BrowserHost {
   /** starts the app anew from its first page */
   reload(): void;
   openWindow(url: string): void;
+  /** hands a `tel:` address to the phone's dialler */
+  dial(url: string): void;
 }
 
 const realHost: BrowserHost = {
@@ -14,6 +16,12 @@ const realHost: BrowserHost = {
   },
   openWindow(url) {
     window.open(url, '_blank', 'noopener');
+  },
+  dial(url) {
+    // a followed link, not a navigation: the browser gives the address to the dialler and the app stays
+    const link = document.createElement('a');
+    link.href = url;
+    link.click();
   },
 };
 
