@@ -1,6 +1,7 @@
 import { releaseSeed, type Release } from './areas/update';
 import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
+import { seedGoodsPage, type GoodsPageState } from './areas/goods-seed';
 import type { SmsCode } from './areas/sms';
 import { hashPassword } from './passwords';
 
@@ -27,12 +28,15 @@ export interface SimState {
   release: Release;
   app: AppStatusState;
   shop: ShopState;
+  /** what the goods page shows beyond the list rows, and the members' favourites, purchases and cart */
+  goodsPage: GoodsPageState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
 export function seed(): SimState {
+  const shop = seedShop();
   return {
     members: [
       {
@@ -50,7 +54,8 @@ export function seed(): SimState {
     ],
     release: releaseSeed(),
     app: appStatusSeed(),
-    shop: seedShop(),
+    shop,
+    goodsPage: seedGoodsPage(shop.goods),
     sms: [],
   };
 }

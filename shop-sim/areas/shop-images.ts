@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 /**
  * The pictures of the simulated shop, drawn on demand as SVG: "/sim-img/<kind>/<id>.svg" for goods,
- * banners, tiles and the advert. Each picture has its own colour, so a test can tell them apart.
+ * banners, tiles, the advert, the goods page's gallery, spec items, comments and avatars. Each picture has its own colour, so a test can tell them apart.
  */
 export const SIM_IMAGE_PATH = '/sim-img/';
 
@@ -11,9 +11,14 @@ const SIZES: Record<string, [number, number]> = {
   banner: [750, 320],
   tile: [96, 96],
   advert: [560, 800],
+  gallery: [300, 300],
+  spec: [300, 300],
+  comment: [200, 200],
+  avatar: [80, 80],
 };
 
-const LABELS: Record<string, string> = { goods: 'G', banner: 'B', tile: 'T', advert: 'AD' };
+const LABELS: Record<string, string> = { goods: 'G', banner: 'B', tile: 'T', advert: 'AD', gallery: 'P', spec: 'S', comment: 'C', avatar: 'A' };
+const PICTURE = new RegExp(`^/sim-img/(${Object.keys(SIZES).join('|')})/(\\d{1,6})\\.svg$`);
 
 /** The picture's address as the shop hands it out. */
 export function imageUrl(origin: string, kind: keyof typeof SIZES, id: number): string {
@@ -22,7 +27,7 @@ export function imageUrl(origin: string, kind: keyof typeof SIZES, id: number): 
 
 /** The SVG text of a picture address, or null when it names none. */
 export function drawImage(pathname: string): string | null {
-  const match = /^\/sim-img\/(goods|banner|tile|advert)\/(\d{1,6})\.svg$/.exec(pathname);
+  const match = PICTURE.exec(pathname);
   if (!match) return null;
   const [, kind, digits] = match;
   const id = Number(digits);
