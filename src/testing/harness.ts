@@ -69,7 +69,7 @@ export async function mountApp(options: MountOptions = {}) {
   profile.setDeviceProfile({ platform: options.platform ?? 'android' });
   const device = deviceMemory.setDeviceState(options.device ?? {});
   // a test document can neither reload nor open windows; the device log shows that they were asked for
-  host.setBrowserHost({ reload: () => undefined, openWindow: () => undefined, dial: () => undefined });
+  host.setBrowserHost({ reload: () => undefined, openWindow: () => undefined });
   const logs: { level: string; source: string; message: string }[] = [];
   logger.setLogSink((level, source, message) => logs.push({ level, source, message }));
 

@@ -6,22 +6,16 @@ export interface BrowserHost {
   /** starts the app anew from its first page */
   reload(): void;
   openWindow(url: string): void;
-  /** hands a `tel:` address to the phone's dialler */
-  dial(url: string): void;
 }
 
 const realHost: BrowserHost = {
   reload() {
-    window.location.replace(window.location.pathname + window.location.search);
+    // the entry keeps what the router wrote in it (its place among the app's entries), without the page address
+    window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+    window.location.reload();
   },
   openWindow(url) {
     window.open(url, '_blank', 'noopener');
-  },
-  dial(url) {
-    // a followed link, not a navigation: the browser gives the address to the dialler and the app stays
-    const link = document.createElement('a');
-    link.href = url;
-    link.click();
   },
 };
 

@@ -331,6 +331,7 @@ describe('the goods detail page', () => {
     const app = await open();
     await tap(app, byText(app, '.van-action-bar-icon', '客服电话'));
     expect(app.deviceLog.filter((event) => event.kind === 'call')).toEqual([{ kind: 'call', number: '4006605180' }]);
+    expect(document.querySelector('.device-sheet')?.textContent).toContain('tel:4006605180');
   });
 
   it('goes back one page a second after the server refuses the goods', async () => {
