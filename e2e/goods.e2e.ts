@@ -33,9 +33,8 @@ test.describe('the goods list', () => {
     });
     await openApp(page, 'pages/goods/index/index');
     await expect(cards(page)).toHaveCount(10);
-    await page.waitForTimeout(300);
+    await expect.poll(() => pictures.size).toBeGreaterThan(0);
     const before = pictures.size;
-    expect(before).toBeGreaterThan(0);
     expect(before).toBeLessThan(10);
     await cards(page).nth(9).scrollIntoViewIfNeeded();
     await expect.poll(() => pictures.size).toBeGreaterThan(before);
@@ -45,9 +44,9 @@ test.describe('the goods list', () => {
     await openApp(page, 'pages/goods/index/index');
     const end = topPage(page).getByText('-- 我是有底线的 --');
     await expect(cards(page)).toHaveCount(10);
-    for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    for (let shown = 10; shown < 64; shown = await cards(page).count()) {
       await cards(page).last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(150);
+      await expect(cards(page)).not.toHaveCount(shown);
     }
     await expect(end).toBeVisible();
     await expect(cards(page)).toHaveCount(64);

@@ -147,6 +147,7 @@ test.describe('member accounts', () => {
     await topPage(page).getByRole('button', { name: '获取验证码' }).tap();
     await expect(toast(page)).toHaveText('该手机号未注册');
     await expect(topPage(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
+    // a countdown would have changed the label within a second: wait past that
     await page.waitForTimeout(1200);
     await expect(topPage(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
     expect(await sim.calls('sms.forget')).toHaveLength(1);

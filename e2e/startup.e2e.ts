@@ -54,6 +54,7 @@ test.describe('self-update', () => {
     await page.reload();
     await expect(topPage(page)).toBeVisible();
     await expect.poll(async () => (await sim.calls('update.version')).length).toBe(checksBefore + 1);
+    // nothing to wait for: the check is that no download record is written after the check
     await page.waitForTimeout(300);
     expect(await stored(page, 'updated')).toBe('');
   });

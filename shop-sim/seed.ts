@@ -3,6 +3,7 @@ import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
 import { seedGoodsPage, type GoodsPageState } from './areas/goods-seed';
 import type { SmsCode } from './areas/sms';
+import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
 
 export interface Member {
@@ -32,6 +33,8 @@ export interface SimState {
   goodsPage: GoodsPageState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
+  /** every member's delivery addresses */
+  addresses: SimAddress[];
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
@@ -57,5 +60,6 @@ export function seed(): SimState {
     shop,
     goodsPage: seedGoodsPage(shop.goods),
     sms: [],
+    addresses: seedAddresses(),
   };
 }

@@ -1,4 +1,5 @@
 import type { Area } from '../registry';
+import { addressBook } from './address-book';
 import { app } from './app';
 import { goods } from './goods';
 import { member } from './member';
@@ -7,4 +8,4 @@ import { sms } from './sms';
 import { update } from './update';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [app, member, shop, sms, update, goods];
+export const areas: readonly Area[] = [addressBook, app, member, shop, sms, update, goods];
