@@ -80,6 +80,19 @@ describe('the goods detail page', () => {
     expect(text($(app, '.goods-detail__heading'))).toBe(heading);
   });
 
+  it.each<[string, GoodsDetail['seckillinfo'], boolean]>([
+    ['running', { status: 1 }, true],
+    ['not running', { status: 0 }, false],
+  ])('a flash sale %s hides the price cell and the delivery note, and shows stock and quantity only while it runs', async (_name, seckillinfo, counts) => {
+    const app = await open(goodsReplies({ ...GOODS, seckillinfo, city_express_state: 1 }));
+    expect($(app, '.goods-detail__price')).toBeNull();
+    expect($(app, '.goods-detail__delivery')).toBeNull();
+    expect(text($(app, '.goods-detail__facts')).includes('库存:122')).toBe(counts);
+    await buy(app);
+    expect($(app, '.spec-picker__quantity') !== null).toBe(counts);
+    expect($(app, '.spec-picker__stock') !== null).toBe(counts);
+  });
+
   it.each([
     ['立刻购买', (app: TestApp) => buy(app)],
     ['the spec cell', (app: TestApp) => tap(app, $(app, '.goods-detail__spec'))],
