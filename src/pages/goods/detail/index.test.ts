@@ -80,13 +80,14 @@ describe('the goods detail page', () => {
     expect(text($(app, '.goods-detail__heading'))).toBe(heading);
   });
 
-  it.each<[string, GoodsDetail['seckillinfo'], boolean]>([
-    ['running', { status: 1 }, true],
-    ['not running', { status: 0 }, false],
-  ])('a flash sale %s hides the price cell and the delivery note, and shows stock and quantity only while it runs', async (_name, seckillinfo, counts) => {
-    const app = await open(goodsReplies({ ...GOODS, seckillinfo, city_express_state: 1 }));
-    expect($(app, '.goods-detail__price')).toBeNull();
-    expect($(app, '.goods-detail__delivery')).toBeNull();
+  it.each<[string, GoodsDetail['seckillinfo'], boolean, boolean]>([
+    ['no flash sale: price, delivery note, stock and quantity', undefined, true, true],
+    ['a running flash sale: no price and no delivery note, but stock and quantity', { status: 1 }, false, true],
+    ['a flash sale not running: none of them', { status: 0 }, false, false],
+  ])('%s', async (_name, seckillinfo, priced, counts) => {
+    const app = await open(goodsReplies({ ...GOODS, seckillinfo, city_express_state: '1' }));
+    expect($(app, '.goods-detail__price') !== null).toBe(priced);
+    expect(text($(app, '.goods-detail__delivery'))).toBe(priced ? '配送朔澜燃气同城配送' : '');
     expect(text($(app, '.goods-detail__facts')).includes('库存:122')).toBe(counts);
     await buy(app);
     expect($(app, '.spec-picker__quantity') !== null).toBe(counts);
