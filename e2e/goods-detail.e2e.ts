@@ -90,8 +90,8 @@ test.describe('the goods detail page', () => {
     // the dialler comes up over the app with the hotline; back in the app the page is as it was
     await detail.getByRole('button', { name: '客服电话' }).tap();
     const dialler = page.locator('.device-sheet');
-    await expect(dialler).toContainText('tel:4006605180');
-    expect((await appDeviceLog(page)).filter((event) => event.kind === 'call')).toEqual([{ kind: 'call', number: '4006605180' }]);
+    await expect(dialler).toContainText('tel:053280001000');
+    expect((await appDeviceLog(page)).filter((event) => event.kind === 'call')).toEqual([{ kind: 'call', number: '053280001000' }]);
     await dialler.getByRole('button', { name: '返回应用' }).tap();
     await expect(dialler).toBeHidden();
     await expect(detail.getByRole('radio', { name: /晒图/ })).toHaveAttribute('aria-checked', 'true');

@@ -5,6 +5,10 @@ import { seedGoodsPage, type GoodsPageState } from './areas/goods-seed';
 import type { SmsCode } from './areas/sms';
 import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
+import { seedStores, type SimStore } from './areas/stores-seed';
+import { seedCoupons, type CouponState } from './areas/coupons-seed';
+import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
+import { seedOrders, type OrdersState } from './areas/orders-store';
 
 export interface Member {
   id: number;
@@ -33,13 +37,19 @@ export interface SimState {
   goodsPage: GoodsPageState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
-  /** every member's delivery addresses */
+  /** the members' delivery addresses */
   addresses: SimAddress[];
+  /** the supplier's stores: pick-up points and the gas stores that deliver */
+  stores: SimStore[];
+  coupons: CouponState;
+  checkout: CheckoutState;
+  orders: OrdersState;
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
 export function seed(): SimState {
   const shop = seedShop();
+  const addresses = seedAddresses();
   return {
     members: [
       {
@@ -60,6 +70,10 @@ export function seed(): SimState {
     shop,
     goodsPage: seedGoodsPage(shop.goods),
     sms: [],
-    addresses: seedAddresses(),
+    addresses,
+    stores: seedStores(),
+    coupons: seedCoupons(),
+    checkout: seedCheckout(),
+    orders: seedOrders(shop.goods, addresses[0]),
   };
 }

@@ -1,6 +1,8 @@
 import type { Area } from '../registry';
 import { addressBook } from './address-book';
 import { app } from './app';
+import { checkout } from './checkout';
+import { coupons } from './coupons';
 import { goods } from './goods';
 import { member } from './member';
 import { shop } from './shop';
@@ -8,4 +10,4 @@ import { sms } from './sms';
 import { update } from './update';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [addressBook, app, member, shop, sms, update, goods];
+export const areas: readonly Area[] = [addressBook, app, member, shop, sms, update, checkout, coupons, goods];

@@ -6,6 +6,4 @@ export const defaults = {
   appKey: 'k3v9q2m8x7c4b1n6z5a0s8d2f4g6h1j3',
   signWord: 'gasx',
   platformAppId: '__SLRQ_APP01',
-  /** the number that "客服电话" on the goods page dials */
-  serviceHotline: '400-660-5180',
 };

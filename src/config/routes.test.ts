@@ -38,7 +38,5 @@ describe('opening every page', () => {
       if (!SELF_TITLED.has(entry.path)) expect(app.top()?.title).toBe(entry.style.title ?? routeTable.window.title);
       await app.flush();
     }
-    // Vant's fixed bars measure themselves up to 300 ms after they mount: let that pass before the document goes
-    await new Promise((resolve) => setTimeout(resolve, 400));
   });
 });

@@ -10,8 +10,6 @@ export const appkey = import.meta.env.VITE_APP_KEY || defaults.appKey;
 export const signWord = import.meta.env.VITE_SIGN_WORD || defaults.signWord;
 /** the id under which the phone's app runtime knows the app */
 export const platformAppId = import.meta.env.VITE_PLATFORM_APP_ID || defaults.platformAppId;
-/** the shop's service hotline */
-export const serviceHotline = import.meta.env.VITE_SERVICE_HOTLINE || defaults.serviceHotline;
 
 export const uploadServerUrl = `${serverUrl}/app/index.php?i=1&c=entry&m=larkspur_mart&do=mobile&r=app.util.uploader.upload`;
 export const apiLoginServer = uploadServerUrl.replace(/&r=app\.util\.uploader\.upload$/, '');
@@ -23,3 +21,6 @@ export const pushServiceUrl = `${serverUrl}/__sim/push/stream`;
 export const geocoderUrl = `${serverUrl}/map/geocoder`;
 /** The server's map page, where the member picks the place of an address. */
 export const mapPageUrl = `${serverUrl}/map/map.html`;
+
+/** The customer-service hotline that the app's own texts name. */
+export const serviceHotline = import.meta.env.VITE_SERVICE_HOTLINE || '0532-80001000';

@@ -7,3 +7,5 @@ export type { BannerItem } from './banner';
 export type { LoginReply, BindStateReply, BindSubmitReply, BoundMobileReply } from './member';
 export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitReply, MapPick } from './address';
 export type * from './goodsDetail';
+export type * from './coupon';
+export type * from './order';

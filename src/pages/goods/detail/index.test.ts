@@ -10,7 +10,9 @@ const ADDRESS = 'pages/goods/detail/index?id=7';
 
 /** The goods page over a plain first page, so that going back has somewhere to go. */
 async function open(replies: Replies = goodsReplies(), options: { guest?: boolean } = {}) {
-  const app = await mountApp({ first: 'pages/stop/stop', storage: options.guest ? {} : MEMBER, replies: { getapp: { status: 1, result: {} }, ...replies } });
+  // order creation, once pushed, waits on its preview: only what this page does is seen
+  const base: Replies = { getapp: { status: 1, result: {} }, 'order.createnew': { hang: true } };
+  const app = await mountApp({ first: 'pages/stop/stop', storage: options.guest ? {} : MEMBER, replies: { ...base, ...replies } });
   await app.router.navigateTo({ url: `/${ADDRESS}` });
   await app.wait(0);
   return app;
@@ -344,8 +346,8 @@ describe('the goods detail page', () => {
   it('dials the service hotline', async () => {
     const app = await open();
     await tap(app, byText(app, '.van-action-bar-icon', '客服电话'));
-    expect(app.deviceLog.filter((event) => event.kind === 'call')).toEqual([{ kind: 'call', number: '4006605180' }]);
-    expect(document.querySelector('.device-sheet')?.textContent).toContain('tel:4006605180');
+    expect(app.deviceLog.filter((event) => event.kind === 'call')).toEqual([{ kind: 'call', number: '053280001000' }]);
+    expect(document.querySelector('.device-sheet')?.textContent).toContain('tel:053280001000');
   });
 
   it('goes back one page a second after the server refuses the goods', async () => {
