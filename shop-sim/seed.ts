@@ -1,6 +1,7 @@
 import { releaseSeed, type Release } from './areas/update';
 import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
+import { seedGoodsPage, type GoodsPageState } from './areas/goods-seed';
 import type { SmsCode } from './areas/sms';
 import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
@@ -34,6 +35,8 @@ export interface SimState {
   release: Release;
   app: AppStatusState;
   shop: ShopState;
+  /** what the goods page shows beyond the list rows, and the members' favourites, purchases and cart */
+  goodsPage: GoodsPageState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
   /** the about articles and the notices */
@@ -74,6 +77,7 @@ export function seed(): SimState {
     release: releaseSeed(),
     app: appStatusSeed(),
     shop,
+    goodsPage: seedGoodsPage(shop.goods),
     sms: [],
     addresses,
     stores: seedStores(),

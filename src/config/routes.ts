@@ -60,7 +60,7 @@ export const routeTable: RouteTable = {
   { path: 'pages/deposit/detail', style: { title: '押金详情' }, load: placeholderPage },
   { path: 'pages/order/create/index', style: { title: '确认订单' }, load: () => import('@/pages/order/create/index.vue') },
   { path: 'pages/goods/index/index', style: { title: '商品列表', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: () => import('@/pages/goods/index/index.vue') },
-  { path: 'pages/goods/detail/index', style: { title: '商品详情', noScrollBar: true }, load: placeholderPage },
+  { path: 'pages/goods/detail/index', style: { title: '商品详情', noScrollBar: true }, load: () => import('@/pages/goods/detail/index.vue') },
   { path: 'pages/moregoods/index', tab: 2, style: { title: '全部商品' }, load: () => import('@/pages/moregoods/index.vue') },
   { path: 'pages/tabBar/cart/cart', style: { title: '购物车', pullDownRefresh: true }, load: placeholderPage },
   { path: 'pages/login/register', style: { title: '注册账号', noBounce: true, noKeyboardToolbar: true }, load: () => import('@/pages/login/register.vue') },
