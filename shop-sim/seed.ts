@@ -8,6 +8,7 @@ import { seedStores, type SimStore } from './areas/stores-seed';
 import { seedCoupons, type CouponState } from './areas/coupons-seed';
 import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
 import { seedOrders, type OrdersState } from './areas/orders-store';
+import { seedPayments, type PaymentsState } from './areas/payments';
 
 export interface Member {
   id: number;
@@ -41,6 +42,7 @@ export interface SimState {
   coupons: CouponState;
   checkout: CheckoutState;
   orders: OrdersState;
+  payments: PaymentsState;
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
@@ -71,5 +73,6 @@ export function seed(): SimState {
     coupons: seedCoupons(),
     checkout: seedCheckout(),
     orders: seedOrders(shop.goods, addresses[0]),
+    payments: seedPayments(),
   };
 }

@@ -37,7 +37,7 @@ export const routeTable: RouteTable = {
   { path: 'pages/privacy/privacy', style: { title: '隐私协议', ownTitleBar: true, noBounce: true, noScrollBar: true }, load: () => import('@/pages/privacy/privacy.vue') },
   { path: 'pages/order/store/index', style: { title: '选择门店' }, load: () => import('@/pages/order/store/index.vue') },
   { path: 'pages/update/index', style: { title: '软件更新', pullDownRefresh: true, titleBarColor: '#007AFF', refreshColor: '#007AFF' }, load: () => import('@/pages/update/index.vue') },
-  { path: 'pages/order/pay/index', style: { title: '订单支付', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: placeholderPage },
+  { path: 'pages/order/pay/index', style: { title: '订单支付', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: () => import('@/pages/order/pay/index.vue') },
   { path: 'pages/order/detail/index', style: { title: '订单详情', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: placeholderPage },
   { path: 'pages/login/login', style: { title: '登录', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: () => import('@/pages/login/login.vue') },
   { path: 'pages/user/setting/setting', style: { title: '设置' }, load: placeholderPage },

@@ -8,3 +8,4 @@ export type { LoginReply, BindStateReply, BindSubmitReply, BoundMobileReply } fr
 export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitReply, MapPick } from './address';
 export type * from './coupon';
 export type * from './order';
+export type * from './payment';
