@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, topPage, appOpen } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The seed member, logged in as the login page leaves them. */
@@ -16,7 +16,7 @@ async function openCheckout(page: Page, address: string) {
   await page.addInitScript((member) => window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: JSON.stringify(member) })), MEMBER);
   await openApp(page);
   await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
-  await page.evaluate((url) => (window as any).__app.navigateTo({ url }), address);
+  await appOpen(page, address);
   await expect(title(page)).toHaveText('确认订单');
 }
 

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HandlerContext, Reply } from '../registry';
+import type { HandlerContext } from '../registry';
+import type { Present } from '../testing/present';
+import type { CouponPriceReply, OrderPreviewReply, OrderRecalculationReply, OrderSubmitReply, StoreSelectorReply } from '../../src/types/order';
+import type { CouponQueryReply } from '../../src/types/coupon';
 import { seed, type SimState } from '../seed';
 import { checkout } from './checkout';
 import { coupons } from './coupons';
@@ -12,9 +15,19 @@ const STOVE = 2;
 const GAS = 1;
 let state: SimState;
 
-async function call(route: keyof typeof routes, params: Record<string, string>): Promise<any> {
+/** The app's record of each route's reply. */
+interface RouteReplies {
+  'order.createnew': OrderPreviewReply;
+  'order.createnews.caculate': OrderRecalculationReply;
+  'order.createnew.getcouponprice': CouponPriceReply;
+  'order.createnew.submit': OrderSubmitReply;
+  'store.selector': StoreSelectorReply;
+  'sale.coupon.query': CouponQueryReply;
+}
+
+async function call<K extends keyof RouteReplies>(route: K, params: Record<string, string>): Promise<Present<RouteReplies[K]>> {
   const ctx: HandlerContext = { params: { openid: OPENID, ...params }, method: 'POST', headers: {}, state, origin: 'http://sim.test', log: () => undefined };
-  return (await routes[route](ctx)) as Reply;
+  return (await routes[route](ctx)) as Present<RouteReplies[K]>;
 }
 
 const lines = (goods: number, total = 1) => JSON.stringify([{ id: goods, optionid: 0, total, promotionprice: '0.01' }]);
@@ -100,7 +113,7 @@ describe('the submission', () => {
 
   it('keeps the delivery slot that the shop offers, with its fee', async () => {
     const slot = (await call('order.createnews.caculate', { goods: lines(STOVE), dflag: '0', addressid: '1' })).result.deliverytimes[1].children[0];
-    const reply = await order({ delivery_type: '0', delivery_time: slot.value, delivery_time_money: slot.money, isdefault: '0', dtmoney: slot.money });
+    const reply = await order({ delivery_type: '0', delivery_time: slot.value, delivery_time_money: String(slot.money), isdefault: '0', dtmoney: String(slot.money) });
     const made = state.orders.list.find((entry) => entry.id === reply.result.orderid)!;
     expect(made.delivery).toEqual({ isdefault: 0, time: slot.value, money: slot.money });
   });
@@ -123,10 +136,10 @@ describe('the submission', () => {
 describe('the pick-up stores and the coupons', () => {
   it('lists the stores nearest first with their distance when a position is sent, else in the shop\'s order without one', async () => {
     const near = await call('store.selector', { lat: '36.0549', lng: '120.3671', merchid: '', type: '1' });
-    expect(near.list.map((store: { id: number }) => store.id)).toEqual([3, 1, 2]);
+    expect(near.list.map((store) => store.id)).toEqual([3, 1, 2]);
     expect(near.list[0].dast).toBe('0m');
     const anywhere = await call('store.selector', { merchid: '', type: '1' });
-    expect(anywhere.list.map((store: { id: number; dast?: string }) => [store.id, store.dast])).toEqual([
+    expect(anywhere.list.map((store) => [store.id, store.dast])).toEqual([
       [1, undefined],
       [2, undefined],
       [3, undefined],
@@ -134,7 +147,7 @@ describe('the pick-up stores and the coupons', () => {
   });
 
   it('offers the member\'s unused coupons that fit the goods and their amount', async () => {
-    const titles = async (params: Record<string, string>) => (await call('sale.coupon.query', { page: '1', type: '0', optionid: '0', ...params })).result.list.map((row: { id: number }) => row.id);
+    const titles = async (params: Record<string, string>) => (await call('sale.coupon.query', { page: '1', type: '0', optionid: '0', ...params })).result.list.map((row) => row.id);
     expect(await titles({ goodsid: String(STOVE), total: '1' })).toEqual([1, 2]);
     expect(await titles({ goodsid: String(STOVE), total: '3' })).toEqual([1, 2, 3]);
     expect(await titles({ goodsid: '0', total: '1' })).toEqual([]);

@@ -8,6 +8,8 @@ import { payments } from './payments';
 import { shop } from './shop';
 import { sms } from './sms';
 import { update } from './update';
+import { articles } from './articles';
+import { service } from './service';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [addressBook, app, member, shop, sms, update, checkout, coupons, payments];
+export const areas: readonly Area[] = [addressBook, app, member, shop, sms, update, checkout, coupons, payments, articles, service];
