@@ -152,4 +152,11 @@ describe('the pay page', () => {
     expect(sent(app, 'order.pay')).toHaveLength(0);
     expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/goods/index/index']);
   });
+
+  it('goes back as far as it can when fewer than two pages lie under it', async () => {
+    const app = await mountApp({ storage: { userInfo: JSON.stringify({ openid: 'o1' }) } });
+    await app.router.navigateTo({ url: '/pages/order/pay/index?id=0' });
+    await app.flush();
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home']);
+  });
 });
