@@ -1,6 +1,7 @@
 import type { Area } from '../registry';
 import { addressBook } from './address-book';
 import { app } from './app';
+import { cart } from './cart';
 import { checkout } from './checkout';
 import { coupons } from './coupons';
 import { goods } from './goods';
@@ -13,4 +14,4 @@ import { articles } from './articles';
 import { service } from './service';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [addressBook, app, member, shop, sms, update, checkout, coupons, payments, articles, service, goods];
+export const areas: readonly Area[] = [addressBook, app, member, shop, sms, update, checkout, coupons, payments, articles, service, goods, cart];

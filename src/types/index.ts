@@ -8,6 +8,7 @@ export type { LoginReply, BindStateReply, BindSubmitReply, BoundMobileReply } fr
 export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitReply, MapPick } from './address';
 export type * from './goodsDetail';
 export type * from './coupon';
+export type * from './cart';
 export type * from './order';
 export type * from './payment';
 export type { ServerArticle, ServerArticleReply, CountedArticle, CountedArticleReply, NoticeRow, NoticePageReply } from './article';
