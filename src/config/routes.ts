@@ -62,7 +62,7 @@ export const routeTable: RouteTable = {
   { path: 'pages/goods/index/index', style: { title: '商品列表', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' }, load: () => import('@/pages/goods/index/index.vue') },
   { path: 'pages/goods/detail/index', style: { title: '商品详情', noScrollBar: true }, load: () => import('@/pages/goods/detail/index.vue') },
   { path: 'pages/moregoods/index', tab: 2, style: { title: '全部商品' }, load: () => import('@/pages/moregoods/index.vue') },
-  { path: 'pages/tabBar/cart/cart', style: { title: '购物车', pullDownRefresh: true }, load: placeholderPage },
+  { path: 'pages/tabBar/cart/cart', style: { title: '购物车', pullDownRefresh: true }, load: () => import('@/pages/tabBar/cart/cart.vue') },
   { path: 'pages/login/register', style: { title: '注册账号', noBounce: true, noKeyboardToolbar: true }, load: () => import('@/pages/login/register.vue') },
   { path: 'pages/login/resetpasswd', style: { title: '重置密码', noBounce: true, noKeyboardToolbar: true }, load: () => import('@/pages/login/resetpasswd.vue') },
   { path: 'pages/order/confirmation', style: { title: '确认订单', noKeyboardToolbar: true }, load: () => import('@/pages/order/confirmation.vue') },
