@@ -60,7 +60,7 @@ async function tap(app: TestApp, element: HTMLElement | null | undefined) {
 const tapTick = (app: TestApp, id: number) => tap(app, lineOf(app, id).querySelector<HTMLElement>('.cart__tick'));
 const tapAll = (app: TestApp) => tap(app, $(app, '.cart__all'));
 const button = (app: TestApp, label: string) => $$(app, 'button').find((element) => element.textContent?.trim() === label) as HTMLButtonElement;
-const greyed = (app: TestApp, label: string) => button(app, label).getAttribute('aria-disabled') === 'true';
+const greyed = (app: TestApp, label: string) => button(app, label).classList.contains('cart__button--off');
 
 beforeEach(() => {
   vi.useFakeTimers();
