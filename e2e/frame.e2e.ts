@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, openLoggedIn, topPage } from './fixtures';
 
 test.describe('the app frame', () => {
   test('opens on the home tab with the four tabs and no title bar', async ({ page, sim: _ }) => {
@@ -10,7 +10,7 @@ test.describe('the app frame', () => {
   });
 
   test('switches tabs from the tab bar; the member tab has its title and its "设置" button', async ({ page, sim: _ }) => {
-    await openApp(page);
+    await openLoggedIn(page);
     // the home tab opens with the shop's advert laid over it
     await page.getByRole('button', { name: '关闭' }).tap();
     await page.locator('.van-tabbar-item', { hasText: '会员中心' }).tap();
@@ -26,7 +26,7 @@ test.describe('the app frame', () => {
   });
 
   test('a pushed page shows its title bar with a back arrow, and the browser back returns', async ({ page, sim: _ }) => {
-    await openApp(page, 'pages/tabBar/user/user');
+    await openLoggedIn(page, 'pages/tabBar/user/user');
     await page.evaluate(() => (window as any).__app.navigateTo({ url: '/pages/user/setting/setting' }));
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('设置');
     await expect(topPage(page).locator('[aria-label="返回"]')).toBeVisible();
@@ -93,7 +93,7 @@ test.describe('server access', () => {
   });
 
   test('a dropped connection shows "网络异常" and then the network-error page', async ({ page, sim }) => {
-    await openApp(page, 'pages/tabBar/user/user');
+    await openApp(page, 'pages/user/logout/logout');
     // Chromium sends a GET again a few times when the connection closes without an answer
     await sim.fault('member', 'drop', 10);
     await page.evaluate(() => void (window as any).__app.http.get('member'));

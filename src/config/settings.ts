@@ -15,6 +15,9 @@ export const uploadServerUrl = `${serverUrl}/app/index.php?i=1&c=entry&m=larkspu
 export const apiLoginServer = uploadServerUrl.replace(/&r=app\.util\.uploader\.upload$/, '');
 export const apiServer = webUrl.replace(/&r=$/, '');
 
+/** The service hotline the account-cancellation notice names. */
+export const serviceHotline = '400-816-2580';
+
 /** The simulated phone's push service listens on the shop simulation. */
 export const pushServiceUrl = `${serverUrl}/__sim/push/stream`;
 /** The reverse look-up of the simulated phone's location plug-in, answered by the shop simulation. */
