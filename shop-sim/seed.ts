@@ -3,6 +3,7 @@ import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
 import type { SmsCode } from './areas/sms';
 import { hashPassword } from './passwords';
+import { seedCentre, type CentreState } from './areas/profile';
 
 export interface Member {
   id: number;
@@ -29,6 +30,8 @@ export interface SimState {
   shop: ShopState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
+  /** what the member centre shows beyond the account */
+  centre: CentreState;
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
@@ -52,5 +55,6 @@ export function seed(): SimState {
     app: appStatusSeed(),
     shop: seedShop(),
     sms: [],
+    centre: seedCentre(),
   };
 }

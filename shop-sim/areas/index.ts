@@ -1,9 +1,10 @@
 import type { Area } from '../registry';
 import { app } from './app';
 import { member } from './member';
+import { profile } from './profile';
 import { shop } from './shop';
 import { sms } from './sms';
 import { update } from './update';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [app, member, shop, sms, update];
+export const areas: readonly Area[] = [app, member, profile, shop, sms, update];
