@@ -51,6 +51,16 @@ export default tseslint.config(
     },
   },
   {
+    // the router wraps each page in components of its own, defined in code beside it
+    files: ['**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // a worker fixture that needs nothing still names its (empty) fixtures object
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['src/components/RichText/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },

@@ -75,3 +75,11 @@ export async function openLoggedIn(page: Page, address = '') {
   }, JSON.stringify(SEEDED_MEMBER));
   await openApp(page, address);
 }
+/** The app's page stack, bottom first, as full addresses. */
+export const appStack = (page: Page) => page.evaluate(() => window.__app.stack());
+
+/** Opens a page through the app's guarded navigation, as a tap on a link would. */
+export const appOpen = (page: Page, url: string) => page.evaluate((address) => window.__app.navigateTo({ url: address }), url);
+
+/** What the simulated phone did (sounds, vibrations, sheets, ...), oldest first. */
+export const appDeviceLog = (page: Page) => page.evaluate(() => window.__app.deviceLog());

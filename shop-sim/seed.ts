@@ -2,6 +2,7 @@ import { releaseSeed, type Release } from './areas/update';
 import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
 import type { SmsCode } from './areas/sms';
+import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
 import { seedCentre, type CentreState } from './areas/profile';
 
@@ -32,6 +33,8 @@ export interface SimState {
   sms: SmsCode[];
   /** what the member centre shows beyond the account */
   centre: CentreState;
+  /** every member's delivery addresses */
+  addresses: SimAddress[];
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
@@ -56,5 +59,6 @@ export function seed(): SimState {
     shop: seedShop(),
     sms: [],
     centre: seedCentre(),
+    addresses: seedAddresses(),
   };
 }

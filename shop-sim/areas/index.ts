@@ -1,4 +1,5 @@
 import type { Area } from '../registry';
+import { addressBook } from './address-book';
 import { app } from './app';
 import { member } from './member';
 import { profile } from './profile';
@@ -7,4 +8,4 @@ import { sms } from './sms';
 import { update } from './update';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [app, member, profile, shop, sms, update];
+export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update];
