@@ -93,10 +93,14 @@ async function drawTree(ctx: CanvasRenderingContext2D, element: Element): Promis
   }
 }
 
-/** A canvas of the element's box as it is on the screen, at the screen's pixel density. */
+/**
+ * A canvas of the element's box as it is on the screen, at the screen's pixel density up to 2: the
+ * saved pictures are kept in the phone's memory in the browser's storage, which a few pictures drawn
+ * at 3x would fill.
+ */
 export async function drawElement(root: HTMLElement, background: string): Promise<HTMLCanvasElement> {
   const rect = root.getBoundingClientRect();
-  const scale = window.devicePixelRatio || 1;
+  const scale = Math.min(window.devicePixelRatio || 1, 2);
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(rect.width * scale);
   canvas.height = Math.round(rect.height * scale);

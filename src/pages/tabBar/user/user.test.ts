@@ -87,13 +87,14 @@ describe('the member tab', () => {
     expect(sent(app, 'member')[0]?.method).toBe('GET');
   });
 
-  it('shows nothing before a profile, the stand-ins for an empty picture and name, and the binding cell when no number is bound', async () => {
+  it('shows nothing before a profile, the stand-ins for an empty picture, name and gas-point title, and the binding cell when no number is bound', async () => {
     let answer: (reply: unknown) => void = () => undefined;
     const later = new Promise((resolve) => (answer = resolve));
     const app = await openTab({ replies: { member: { later: later.then((body) => ({ body })) } } });
     expect(topSection(app).querySelector('.user')).toBeNull();
-    answer(profileReply({ ...PROFILE, avatar: '', nickname: '', needbind: 1, bindtext: '绑定后可用手机号登录', hascoupon: 0 }));
+    answer(profileReply({ ...PROFILE, avatar: '', nickname: '', needbind: 1, bindtext: '绑定后可用手机号登录', hascoupon: 0, bindtitle: '' }));
     await app.flush();
+    expect(pageText(app)).toMatch(/优选气点\s*城东气点/);
     expect(topSection(app).querySelector('img.user__avatar')?.getAttribute('src')).toBe('/static/images/noface.png');
     expect(pageText(app)).toContain('未更新用户信息');
     expect(pageText(app)).toMatch(/绑定手机号\s*绑定后可用手机号登录/);
