@@ -138,7 +138,7 @@ describe('the member tab', () => {
     expect(sent(app, 'member.updatecid')).toHaveLength(1);
   });
 
-  it('stops polling while the tab is hidden and posts nothing once the member has logged out', async () => {
+  it('stops polling while the tab is hidden, and once the member has logged out posts nothing and shows nothing of the member', async () => {
     const app = await openTab();
     await app.wait(1000);
     await app.router.navigateTo({ url: '/pages/user/logout/logout' });
@@ -147,9 +147,12 @@ describe('the member tab', () => {
     const { store } = await import('@/store');
     store.commit('logout');
     await app.flush();
-    await app.router.navigateTo({ url: `/${TAB}` });
+    await app.router.switchTab({ url: `/${TAB}` });
     await app.wait(10000);
     expect(sent(app, 'member.updatecid')).toEqual([]);
+    // the tab under the login page has dropped the last member's profile
+    expect(app.top()?.path).toBe('pages/login/login');
+    expect(app.root.querySelector('.user')).toBeNull();
   });
 
   it.each([
