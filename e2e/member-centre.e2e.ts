@@ -7,7 +7,9 @@ const toast = (page: Page) => page.locator('.van-toast');
 const dialogButton = (page: Page, label: string) => page.locator('.van-dialog').getByRole('button', { name: label, exact: true });
 /** The cell whose title is `text`. */
 const cell = (page: Page, text: string) =>
-  topPage(page).locator('.van-cell').filter({ has: page.locator('.van-cell__title', { hasText: new RegExp(`^${text}$`) }) });
+  topPage(page)
+    .locator('.van-cell')
+    .filter({ has: page.locator('.van-cell__title', { hasText: new RegExp(`^${text}$`) }) });
 const titleButton = (page: Page, label: string) => topPage(page).locator('.title-bar__button', { hasText: label });
 const PICTURE = readFileSync(new URL('../public/static/images/noface.png', import.meta.url));
 

@@ -98,7 +98,13 @@ describe('the settings routes', () => {
   it('lists the about articles by id and title', async () => {
     expect(await call('about.aboutlist')).toEqual({
       status: 1,
-      result: { list: [{ id: 1, title: '关于我们' }, { id: 2, title: '用户协议' }, { id: 3, title: '隐私政策' }] },
+      result: {
+        list: [
+          { id: 1, title: '关于我们' },
+          { id: 2, title: '用户协议' },
+          { id: 3, title: '隐私政策' },
+        ],
+      },
     });
   });
 });

@@ -146,7 +146,6 @@ export function memberProfile(state: SimState, member: Member) {
   };
 }
 
-
 /** A switch value as the app sends it: "1" on, "0" off, anything else none. */
 function switchValue(value: string | undefined): 0 | 1 | null {
   return value === '1' ? 1 : value === '0' ? 0 : null;

@@ -1,5 +1,8 @@
 import type { MemberProfile, MemberStatics } from '@/types';
 
+/** The picture shown for a member who has none. */
+export const NOFACE = '/static/images/noface.png';
+
 /** The status text on the right of a service cell; `red` while the member still has something to do. */
 export interface StatusText {
   text: string;

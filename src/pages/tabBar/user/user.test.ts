@@ -51,8 +51,7 @@ async function openTab(options: { replies?: Replies; loggedIn?: boolean; mobilei
   return app;
 }
 
-const badges = (app: Awaited<ReturnType<typeof openTab>>) =>
-  [...topSection(app).querySelectorAll('.van-badge')].map((element) => element.textContent?.trim());
+const badges = (app: Awaited<ReturnType<typeof openTab>>) => [...topSection(app).querySelectorAll('.van-badge')].map((element) => element.textContent?.trim());
 const redTexts = (app: Awaited<ReturnType<typeof openTab>>) =>
   [...topSection(app).querySelectorAll('.user__todo')].map((element) => element.textContent?.trim());
 
@@ -106,7 +105,10 @@ describe('the member tab', () => {
   it('keeps the profile on screen when a later load is refused or fails', async () => {
     let showing = 0;
     const app = await openTab({
-      replies: { member: () => (++showing === 1 ? { body: profileReply() } : showing === 2 ? { body: { status: 0, result: { message: '忙' } } } : { status: 500, body: '' }) },
+      replies: {
+        member: () =>
+          ++showing === 1 ? { body: profileReply() } : showing === 2 ? { body: { status: 0, result: { message: '忙' } } } : { status: 500, body: '' },
+      },
     });
     for (const _ of [2, 3]) {
       await app.router.navigateTo({ url: '/pages/user/logout/logout' });

@@ -19,7 +19,9 @@ async function openNickname(replies: Replies = {}) {
 }
 
 async function titleButton(app: TestApp, label: string) {
-  const button = [...app.root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) .title-bar__button')].find((element) => element.textContent?.trim() === label);
+  const button = [...app.root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) .title-bar__button')].find(
+    (element) => element.textContent?.trim() === label,
+  );
   if (!button) throw new Error(`no title-bar button "${label}"`);
   button.click();
   await app.flush();
