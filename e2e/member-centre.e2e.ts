@@ -46,8 +46,8 @@ test.describe('the member centre', () => {
     const tab = topPage(page);
     await expect(tab.locator('.user__name')).toHaveText('测试会员');
     await expect(tab.locator('.user__head')).toContainText('35.50');
-    // the seeded member has two orders to pay, one to dispatch, one return, a deposit refund and two coupons
-    await expect(tab.locator('.van-badge')).toHaveText(['2', '1', '1', '1', '2']);
+    // the seeded member has an order to pay, one to dispatch, one return, a deposit refund and four coupons
+    await expect(tab.locator('.van-badge')).toHaveText(['1', '1', '1', '1', '4']);
     await expect(cell(page, '实名认证')).toContainText('点此去认证');
     await expect(cell(page, '优选气点')).toContainText('绑定推荐人');
     const [report] = await sim.calls('member.savedeviceinfo');
@@ -57,12 +57,12 @@ test.describe('the member centre', () => {
 
   test('the tab follows the member’s records at its next showing', async ({ page, sim }) => {
     await openMemberTab(page);
-    await sim.patch({ centre: { services: { 1: { verifyuserstatus: 1, storeid: 12, storename: '城东气点' } }, coupons: [] } });
+    await sim.patch({ centre: { services: { 1: { verifyuserstatus: 1, storeid: 12, storename: '城东气点' } } }, coupons: { held: [] } });
     await page.locator('.van-tabbar-item', { hasText: '商城首页' }).tap();
     await page.locator('.van-tabbar-item', { hasText: '会员中心' }).tap();
     await expect(cell(page, '优选气点')).toContainText('城东气点');
     await expect(cell(page, '实名认证')).toContainText('已完成');
-    await expect(topPage(page).locator('.van-badge')).toHaveText(['2', '1', '1', '1']);
+    await expect(topPage(page).locator('.van-badge')).toHaveText(['1', '1', '1', '1']);
   });
 
   test('a new picture and nickname from the settings show on the tab', async ({ page, sim }) => {

@@ -5,6 +5,10 @@ import type { SmsCode } from './areas/sms';
 import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
 import { seedCentre, type CentreState } from './areas/profile';
+import { seedStores, type SimStore } from './areas/stores-seed';
+import { seedCoupons, type CouponState } from './areas/coupons-seed';
+import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
+import { seedOrders, type OrdersState } from './areas/orders-store';
 
 export interface Member {
   id: number;
@@ -33,12 +37,19 @@ export interface SimState {
   sms: SmsCode[];
   /** what the member centre shows beyond the account */
   centre: CentreState;
-  /** every member's delivery addresses */
+  /** the members' delivery addresses */
   addresses: SimAddress[];
+  /** the supplier's stores: pick-up points and the gas stores that deliver */
+  stores: SimStore[];
+  coupons: CouponState;
+  checkout: CheckoutState;
+  orders: OrdersState;
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
 export function seed(): SimState {
+  const shop = seedShop();
+  const addresses = seedAddresses();
   return {
     members: [
       {
@@ -56,9 +67,13 @@ export function seed(): SimState {
     ],
     release: releaseSeed(),
     app: appStatusSeed(),
-    shop: seedShop(),
+    shop,
     sms: [],
     centre: seedCentre(),
-    addresses: seedAddresses(),
+    addresses,
+    stores: seedStores(),
+    coupons: seedCoupons(),
+    checkout: seedCheckout(),
+    orders: seedOrders(shop.goods, addresses[0]),
   };
 }

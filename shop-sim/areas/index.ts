@@ -1,6 +1,8 @@
 import type { Area } from '../registry';
 import { addressBook } from './address-book';
 import { app } from './app';
+import { checkout } from './checkout';
+import { coupons } from './coupons';
 import { member } from './member';
 import { profile } from './profile';
 import { shop } from './shop';
@@ -8,4 +10,4 @@ import { sms } from './sms';
 import { update } from './update';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update];
+export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons];

@@ -1,19 +1,12 @@
 import { fail, ok, type Area } from '../registry';
 import type { Member, SimState } from '../seed';
 import { caller, isReply } from './accounts';
+import type { OrderStatus } from './orders-store';
 
-/** An order of a member, as far as the member centre counts it. */
-export interface CentreOrder {
+/** A return or exchange of one of the member's orders that is still open. */
+export interface CentreReturn {
   memberId: number;
-  /** 0 to pay, 1 to dispatch, 2 to receive, 3 done */
-  status: 0 | 1 | 2 | 3;
-  /** a return or exchange of it is open */
-  refunding: boolean;
-}
-
-export interface CentreCoupon {
-  memberId: number;
-  used: boolean;
+  orderId: number;
 }
 
 export interface CentreDepositRefund {
@@ -49,11 +42,11 @@ export interface AboutArticle {
   content: string;
 }
 
+/** What the member centre knows beside the shop's orders and coupons. */
 export interface CentreState {
   /** by member id */
   services: Record<string, MemberServices>;
-  orders: CentreOrder[];
-  coupons: CentreCoupon[];
+  returns: CentreReturn[];
   depositRefunds: CentreDepositRefund[];
   about: AboutArticle[];
 }
@@ -74,15 +67,9 @@ const NEW_MEMBER: MemberServices = {
 };
 
 export function seedCentre(): CentreState {
-  const order = (status: CentreOrder['status'], refunding = false): CentreOrder => ({ memberId: 1, status, refunding });
   return {
     services: { 1: { ...NEW_MEMBER } },
-    orders: [order(0), order(0), order(1), order(3), order(3, true)],
-    coupons: [
-      { memberId: 1, used: false },
-      { memberId: 1, used: false },
-      { memberId: 1, used: true },
-    ],
+    returns: [{ memberId: 1, orderId: 1 }],
     depositRefunds: [
       { memberId: 1, done: false },
       { memberId: 1, done: true },
@@ -111,8 +98,7 @@ const RECOMMEND_TEXT = {
 export function memberProfile(state: SimState, member: Member) {
   const services = servicesOf(state, member);
   const mine = <T extends { memberId: number }>(list: T[]) => list.filter((entry) => entry.memberId === member.id);
-  const orders = mine(state.centre.orders);
-  const ordersIn = (status: CentreOrder['status']) => orders.filter((order) => order.status === status).length;
+  const ordersIn = (status: OrderStatus) => mine(state.orders.list).filter((order) => order.status === status).length;
   const { mobileinfo: _reported, ...shown } = services;
   return {
     id: member.id,
@@ -132,9 +118,9 @@ export function memberProfile(state: SimState, member: Member) {
       order_0: ordersIn(0),
       order_1: ordersIn(1),
       order_2: ordersIn(2),
-      order_4: orders.filter((order) => order.refunding).length,
+      order_4: mine(state.centre.returns).length,
       myrefunddepcount: mine(state.centre.depositRefunds).filter((refund) => !refund.done).length,
-      coupon: mine(state.centre.coupons).filter((coupon) => !coupon.used).length,
+      coupon: mine(state.coupons.held).filter((coupon) => coupon.usedBy === 0).length,
     },
     hascoupon: 1,
     couponcenter_text: '我的优惠券',

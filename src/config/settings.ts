@@ -15,12 +15,12 @@ export const uploadServerUrl = `${serverUrl}/app/index.php?i=1&c=entry&m=larkspu
 export const apiLoginServer = uploadServerUrl.replace(/&r=app\.util\.uploader\.upload$/, '');
 export const apiServer = webUrl.replace(/&r=$/, '');
 
-/** The service hotline the account-cancellation notice names. */
-export const serviceHotline = '400-816-2580';
-
 /** The simulated phone's push service listens on the shop simulation. */
 export const pushServiceUrl = `${serverUrl}/__sim/push/stream`;
 /** The reverse look-up of the simulated phone's location plug-in, answered by the shop simulation. */
 export const geocoderUrl = `${serverUrl}/map/geocoder`;
 /** The server's map page, where the member picks the place of an address. */
 export const mapPageUrl = `${serverUrl}/map/map.html`;
+
+/** The customer-service hotline that the app's own texts name. */
+export const serviceHotline = import.meta.env.VITE_SERVICE_HOTLINE || '0532-80001000';
