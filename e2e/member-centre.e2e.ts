@@ -141,7 +141,10 @@ test.describe('the member centre', () => {
   test('the settings list the about articles and log out to the home tab', async ({ page, sim: _ }) => {
     await openMemberTab(page);
     await titleButton(page, '设置').tap();
-    await expect(topPage(page).locator('.van-cell', { hasText: '用户协议' })).toBeVisible();
+    await cell(page, '安全用气须知').tap();
+    await expect(page).toHaveURL(/#\/pages\/about\/about\?id=8$/);
+    await expect(topPage(page)).toContainText('气瓶应直立放置');
+    await topPage(page).locator('[aria-label="返回"]').tap();
     await cell(page, '退出登录').tap();
     await expect(page.locator('.van-dialog')).toContainText('确定要退出登录么？');
     await dialogButton(page, '确定').tap();

@@ -10,13 +10,13 @@ export function memberByOpenid(state: SimState, openid: string | undefined): Mem
   return openid ? state.members.find((member) => member.openid === openid) : undefined;
 }
 
-export function memberByMobile(state: SimState, mobile: string): Member | undefined {
-  return mobile ? state.members.find((member) => member.mobile === mobile) : undefined;
-}
-
 /** The signed-in member of a call that sends `openid`, or the refusal. */
 export function caller(ctx: HandlerContext): Member | Reply {
   return memberByOpenid(ctx.state, ctx.params.openid) ?? fail('请先登录');
 }
 
 export const isReply = (value: Member | Reply): value is Reply => 'status' in value;
+
+export function memberByMobile(state: SimState, mobile: string): Member | undefined {
+  return mobile ? state.members.find((member) => member.mobile === mobile) : undefined;
+}

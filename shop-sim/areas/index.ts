@@ -8,6 +8,8 @@ import { profile } from './profile';
 import { shop } from './shop';
 import { sms } from './sms';
 import { update } from './update';
+import { articles } from './articles';
+import { service } from './service';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons];
+export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons, articles, service];

@@ -38,7 +38,6 @@ function addMember(state: SimState, fields: Partial<Member>): Member {
 
 const shortPassword = (password: string | undefined) => (password ?? '').length < MIN_PASSWORD_LENGTH;
 
-
 export const member: Area = {
   member: (ctx) => {
     const me = caller(ctx);

@@ -100,14 +100,14 @@ describe('the settings routes', () => {
     expect((await profileOf()).nickname).toBe('燃气小王');
   });
 
-  it('lists the about articles by id and title', async () => {
+  it('lists the settings’ about articles by id and title, leaving out one the shop does not have', async () => {
+    state.centre.aboutList = [7, 4, 6];
     expect(await call('about.aboutlist')).toEqual({
       status: 1,
       result: {
         list: [
-          { id: 1, title: '关于我们' },
-          { id: 2, title: '用户协议' },
-          { id: 3, title: '隐私政策' },
+          { id: 7, title: '联系我们' },
+          { id: 6, title: '公司简介' },
         ],
       },
     });

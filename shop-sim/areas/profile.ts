@@ -36,19 +36,14 @@ export interface MemberServices {
   mobileinfo: string;
 }
 
-export interface AboutArticle {
-  id: number;
-  title: string;
-  content: string;
-}
-
 /** What the member centre knows beside the shop's orders and coupons. */
 export interface CentreState {
   /** by member id */
   services: Record<string, MemberServices>;
   returns: CentreReturn[];
   depositRefunds: CentreDepositRefund[];
-  about: AboutArticle[];
+  /** the about articles the settings page lists, in its order */
+  aboutList: number[];
 }
 
 const NEW_MEMBER: MemberServices = {
@@ -74,11 +69,7 @@ export function seedCentre(): CentreState {
       { memberId: 1, done: false },
       { memberId: 1, done: true },
     ],
-    about: [
-      { id: 1, title: '关于我们', content: '<p>朔澜燃气为城乡家庭和商户配送瓶装液化气。</p>' },
-      { id: 2, title: '用户协议', content: '<p>使用本应用即表示您同意本协议。</p>' },
-      { id: 3, title: '隐私政策', content: '<p>我们只为配送和安检使用您的资料。</p>' },
-    ],
+    aboutList: [6, 7, 8],
   };
 }
 
@@ -157,7 +148,11 @@ export const profile: Area = {
     return ok({});
   },
 
-  'about.aboutlist': ({ state }) => ok({ list: state.centre.about.map(({ id, title }) => ({ id, title })) }),
+  /** The listed articles that the shop has; the about route opens each by its id. */
+  'about.aboutlist': ({ state }) =>
+    ok({
+      list: state.centre.aboutList.flatMap((id) => state.articles.about.filter((article) => article.id === id)).map(({ id, title }) => ({ id, title })),
+    }),
 
   'member.info.savedata': (ctx) => {
     const me = caller(ctx);

@@ -9,3 +9,5 @@ export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitR
 export type { MemberProfile, MemberProfileReply, MemberStatics, RecommendText, AboutRow, AboutListReply, NicknameReply } from './profile';
 export type * from './coupon';
 export type * from './order';
+export type { ServerArticle, ServerArticleReply, CountedArticle, CountedArticleReply, NoticeRow, NoticePageReply } from './article';
+export type { ServiceHelp, ServiceHelpReply, ServiceAddress, ServiceContact, ServiceContactReply, ServiceRequest, ServiceRequestListReply } from './service';
