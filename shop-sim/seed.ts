@@ -1,6 +1,7 @@
 import { releaseSeed, type Release } from './areas/update';
 import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
+import { seedGoodsPage, type GoodsPageState } from './areas/goods-seed';
 import type { SmsCode } from './areas/sms';
 import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
@@ -9,6 +10,7 @@ import { seedStores, type SimStore } from './areas/stores-seed';
 import { seedCoupons, type CouponState } from './areas/coupons-seed';
 import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
 import { seedOrders, type OrdersState } from './areas/orders-store';
+import { seedPayments, type PaymentsState } from './areas/payments';
 import { articleSeed, type ArticleState } from './areas/articles';
 import { serviceSeed, type ServiceState } from './areas/service';
 
@@ -35,6 +37,8 @@ export interface SimState {
   release: Release;
   app: AppStatusState;
   shop: ShopState;
+  /** what the goods page shows beyond the list rows, and the members' favourites, purchases and cart */
+  goodsPage: GoodsPageState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
   /** what the member centre shows beyond the account */
@@ -50,6 +54,7 @@ export interface SimState {
   coupons: CouponState;
   checkout: CheckoutState;
   orders: OrdersState;
+  payments: PaymentsState;
 }
 
 /** The member the shop starts with, to log in with. */
@@ -77,6 +82,7 @@ export function seed(): SimState {
     release: releaseSeed(),
     app: appStatusSeed(),
     shop,
+    goodsPage: seedGoodsPage(shop.goods),
     sms: [],
     centre: seedCentre(),
     addresses,
@@ -84,6 +90,7 @@ export function seed(): SimState {
     coupons: seedCoupons(),
     checkout: seedCheckout(),
     orders: seedOrders(shop.goods, addresses[0]),
+    payments: seedPayments(),
     articles: articleSeed(),
     service: serviceSeed(),
   };

@@ -3,9 +3,10 @@ import { goodsKindOf, type GoodsKind } from './shop-seed';
 
 /**
  * The pictures of the simulated shop, drawn on demand as SVG: "/sim-img/<kind>/<id>.svg" for goods,
- * banners, tiles, the advert, the guide slides and the pictures in articles. Goods show what they are (a cylinder, a stove, ...),
- * banners, the advert and the slides carry their words, and every picture has its own colour, so a
- * shopper recognises them and a test can tell them apart.
+ * banners, tiles, the advert, the guide slides, the pictures in articles, and the goods page's gallery,
+ * spec items, comments and avatars. Goods show what they are (a cylinder, a stove, ...), banners, the
+ * advert and the slides carry their words, and every picture has its own colour, so a shopper
+ * recognises them and a test can tell them apart.
  */
 export const SIM_IMAGE_PATH = '/sim-img/';
 
@@ -16,9 +17,15 @@ const SIZES = {
   advert: [560, 800],
   guide: [750, 1334],
   article: [640, 300],
+  gallery: [300, 300],
+  spec: [300, 300],
+  comment: [200, 200],
+  avatar: [80, 80],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type ImageKind = keyof typeof SIZES;
+
+const PICTURE = new RegExp(`^/sim-img/(${Object.keys(SIZES).join('|')})/(\\d{1,6})\\.svg$`);
 
 const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif"';
 
@@ -154,27 +161,38 @@ function articlePicture(id: number, hue: number): string {
   return `<rect width="640" height="300" fill="hsl(${hue},60%,88%)"/>` + thing('flame', `hsl(${hue},70%,45%)`, 270, 50, 100) + text('50%', 250, 28, '#333', `配图 ${id}`, 'text-anchor="middle"');
 }
 
+/** A picture of the goods page, known by its letter and number: a gallery picture, a spec item, a comment's picture or an avatar. */
+const lettered = (letter: string, kind: ImageKind) => (id: number, hue: number) => {
+  const [width, height] = SIZES[kind];
+  return (
+    `<rect width="${width}" height="${height}" fill="hsl(${hue},70%,80%)"/>` +
+    text('50%', height / 2, Math.round(Math.min(width, height) / 4), '#222', `${letter}${id}`, 'dominant-baseline="central" text-anchor="middle"')
+  );
+};
+
+const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
+  goods: goodsPicture,
+  banner: bannerPicture,
+  tile: tilePicture,
+  advert: (_id, hue) => advertPicture(hue),
+  guide: (id) => guidePicture(id, (id * 30 + 200) % 360),
+  article: articlePicture,
+  gallery: lettered('P', 'gallery'),
+  spec: lettered('S', 'spec'),
+  comment: lettered('C', 'comment'),
+  avatar: lettered('A', 'avatar'),
+};
+
 /** The SVG text of a picture address, or null when it names none. */
 export function drawImage(pathname: string): string | null {
-  const match = /^\/sim-img\/(goods|banner|tile|advert|guide|article)\/(\d{1,6})\.svg$/.exec(pathname);
+  const match = PICTURE.exec(pathname);
   if (!match) return null;
   const kind = match[1] as ImageKind;
   const id = Number(match[2]);
   if (id < 1) return null;
   const [width, height] = SIZES[kind];
   const hue = (id * 47 + kind.length * 90) % 360;
-  const body =
-    kind === 'goods'
-      ? goodsPicture(id, hue)
-      : kind === 'banner'
-        ? bannerPicture(id, hue)
-        : kind === 'tile'
-          ? tilePicture(id, hue)
-          : kind === 'advert'
-            ? advertPicture(hue)
-            : kind === 'guide'
-              ? guidePicture(id, (id * 30 + 200) % 360)
-              : articlePicture(id, hue);
+  const body = DRAWN[kind](id, hue);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
