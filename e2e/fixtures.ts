@@ -64,3 +64,11 @@ export async function openApp(page: Page, address = '') {
   await page.goto(address ? `./#/${address}` : './');
   await expect(topPage(page)).toBeVisible();
 }
+
+/** Fills the login page on screen and sends it, the agreement ticked. */
+export async function logIn(page: Page, mobile: string, password: string) {
+  await topPage(page).getByPlaceholder('请输入手机号', { exact: true }).fill(mobile);
+  await topPage(page).getByPlaceholder('请输入密码', { exact: true }).fill(password);
+  await topPage(page).locator('.van-checkbox').tap();
+  await topPage(page).getByRole('button', { name: '登录商城' }).tap();
+}
