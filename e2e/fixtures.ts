@@ -72,3 +72,12 @@ export async function logIn(page: Page, mobile: string, password: string) {
   await topPage(page).locator('.van-checkbox').tap();
   await topPage(page).getByRole('button', { name: '登录商城' }).tap();
 }
+
+/** The app's page stack, bottom first, as full addresses. */
+export const appStack = (page: Page) => page.evaluate(() => window.__app.stack());
+
+/** Opens a page through the app's guarded navigation, as a tap on a link would. */
+export const appOpen = (page: Page, url: string) => page.evaluate((address) => window.__app.navigateTo({ url: address }), url);
+
+/** What the simulated phone did (sounds, vibrations, sheets, ...), oldest first. */
+export const appDeviceLog = (page: Page) => page.evaluate(() => window.__app.deviceLog());

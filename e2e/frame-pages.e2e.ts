@@ -172,6 +172,7 @@ test.describe('the location test page', () => {
     await tapButton(page, '停止监听');
     await expect(toast(page)).toBeHidden();
     await context.setGeolocation({ latitude: 36.0615, longitude: 120.3752 });
+    // a watch that still ran would report the move within this time
     await page.waitForTimeout(800);
     await expect(toast(page)).toBeHidden();
 

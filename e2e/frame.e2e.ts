@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, topPage, appStack } from './fixtures';
 
 test.describe('the app frame', () => {
   test('opens on the home tab with the four tabs and no title bar', async ({ page, sim: _ }) => {
@@ -27,7 +27,7 @@ test.describe('the app frame', () => {
 
   test('a pushed page shows its title bar with a back arrow, and the browser back returns', async ({ page, sim: _ }) => {
     await openApp(page, 'pages/tabBar/user/user');
-    await page.evaluate(() => (window as any).__app.navigateTo({ url: '/pages/user/setting/setting' }));
+    await page.evaluate(() => window.__app.navigateTo({ url: '/pages/user/setting/setting' }));
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('设置');
     await expect(topPage(page).locator('[aria-label="返回"]')).toBeVisible();
     await expect(page.locator('.van-tabbar')).toHaveCount(0);
@@ -35,13 +35,13 @@ test.describe('the app frame', () => {
     await page.goBack();
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('会员中心');
     await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user$/);
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/tabBar/user/user']);
+    expect(await appStack(page)).toEqual(['pages/tabBar/user/user']);
   });
 
   test('the title-bar back arrow goes back like the back key', async ({ page, sim: _ }) => {
     await openApp(page);
-    await page.evaluate(() => (window as any).__app.navigateTo({ url: '/pages/notice/index' }));
-    await page.evaluate(() => (window as any).__app.navigateTo({ url: '/pages/notice/view?id=3' }));
+    await page.evaluate(() => window.__app.navigateTo({ url: '/pages/notice/index' }));
+    await page.evaluate(() => window.__app.navigateTo({ url: '/pages/notice/view?id=3' }));
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('公告详情');
     await topPage(page).locator('[aria-label="返回"]').tap();
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('公告列表');
@@ -51,27 +51,26 @@ test.describe('the app frame', () => {
 
   test('a reload reopens the top page with its query', async ({ page, sim: _ }) => {
     await openApp(page);
-    await page.evaluate(() => (window as any).__app.navigateTo({ url: '/pages/order/detail/index?id=42' }));
+    await page.evaluate(() => window.__app.navigateTo({ url: '/pages/order/detail/index?id=42' }));
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('订单详情');
     await page.reload();
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('订单详情');
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/order/detail/index?id=42']);
+    expect(await appStack(page)).toEqual(['pages/order/detail/index?id=42']);
   });
 
   test('an address that names no page opens the home tab, and a push to one opens nothing', async ({ page, sim: _ }) => {
     await openApp(page, 'pages/nowhere/index');
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
-    const result = await page.evaluate(() => (window as any).__app.navigateTo({ url: '/pages/nowhere/index' }));
-    expect(result).toMatchObject({ ok: false });
-    expect(result.error).toContain('not in the route table');
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/tabBar/home/home']);
+    const result = await page.evaluate(() => window.__app.navigateTo({ url: '/pages/nowhere/index' }));
+    expect(result).toMatchObject({ ok: false, error: expect.stringContaining('not in the route table') });
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home']);
   });
 });
 
 test.describe('server access', () => {
   test('a signed call is answered by the shop simulation', async ({ page, sim }) => {
     await openApp(page);
-    const reply = await page.evaluate(() => (window as any).__app.http.get('member', { openid: 'sim_openid_0001' }));
+    const reply = await page.evaluate(() => window.__app.http.get('member', { openid: 'sim_openid_0001' }));
     expect(reply).toMatchObject({ status: 1, result: { nickname: '测试会员' } });
     const [call] = await sim.calls('member');
     expect(call).toMatchObject({ signOk: true, params: { openid: 'sim_openid_0001', comefrom: 'app', merchid: '' } });
@@ -81,26 +80,27 @@ test.describe('server access', () => {
     await openApp(page);
     await sim.fault('member', 'http500');
     const outcome = await page.evaluate(() =>
-      (window as any).__app.http.get('member').then(
+      window.__app.http.get('member').then(
         () => 'resolved',
         (error: { statusCode: number }) => `rejected ${error.statusCode}`,
       ),
     );
     expect(outcome).toBe('rejected 500');
     await expect(page.locator('.van-toast')).toHaveText('网络异常');
+    // the error page would follow the toast's second: wait past that
     await page.waitForTimeout(1200);
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/tabBar/home/home']);
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home']);
   });
 
   test('a dropped connection shows "网络异常" and then the network-error page', async ({ page, sim }) => {
     await openApp(page, 'pages/tabBar/user/user');
     // Chromium sends a GET again a few times when the connection closes without an answer
     await sim.fault('member', 'drop', 10);
-    await page.evaluate(() => void (window as any).__app.http.get('member'));
+    await page.evaluate(() => void window.__app.http.get('member'));
     await expect(page.locator('.van-toast')).toHaveText('网络异常');
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('网络异常');
     await expect(page).toHaveURL(/#\/pages\/error\/error$/);
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/error/error']);
+    expect(await appStack(page)).toEqual(['pages/error/error']);
   });
 
   test('a reply that is no JSON is a failure the page can show, not a crash', async ({ page, sim }) => {
@@ -108,7 +108,7 @@ test.describe('server access', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page);
     await sim.fault('member', 'malformed');
-    const reply = await page.evaluate(() => (window as any).__app.http.get('member'));
+    const reply = await page.evaluate(() => window.__app.http.get('member'));
     expect(reply).toEqual({ status: 0, result: { message: '服务器返回数据异常' } });
     expect(errors).toEqual([]);
   });

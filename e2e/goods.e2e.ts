@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, topPage, appStack } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const cards = (page: Page) => topPage(page).locator('.goods-card');
@@ -33,9 +33,8 @@ test.describe('the goods list', () => {
     });
     await openApp(page, 'pages/goods/index/index');
     await expect(cards(page)).toHaveCount(10);
-    await page.waitForTimeout(300);
+    await expect.poll(() => pictures.size).toBeGreaterThan(0);
     const before = pictures.size;
-    expect(before).toBeGreaterThan(0);
     expect(before).toBeLessThan(10);
     await cards(page).nth(9).scrollIntoViewIfNeeded();
     await expect.poll(() => pictures.size).toBeGreaterThan(before);
@@ -45,9 +44,9 @@ test.describe('the goods list', () => {
     await openApp(page, 'pages/goods/index/index');
     const end = topPage(page).getByText('-- 我是有底线的 --');
     await expect(cards(page)).toHaveCount(10);
-    for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    for (let shown = 10; shown < 64; shown = await cards(page).count()) {
       await cards(page).last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(150);
+      await expect(cards(page)).not.toHaveCount(shown);
     }
     await expect(end).toBeVisible();
     await expect(cards(page)).toHaveCount(64);
@@ -99,7 +98,7 @@ test.describe('the goods list', () => {
     await openApp(page, 'pages/goods/index/index');
     await topPage(page).locator('.van-nav-bar').getByLabel('首页').tap();
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/tabBar/home/home']);
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home']);
   });
 });
 
@@ -113,7 +112,7 @@ test.describe('the all-goods tab', () => {
     await expect(topPage(page).locator('.goods-card__comments').nth(4)).toHaveText('暂无评论');
     await topPage(page).locator('.goods-card').nth(2).tap();
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('商品详情');
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/moregoods/index', 'pages/goods/detail/index?id=3']);
+    expect(await appStack(page)).toEqual(['pages/moregoods/index', 'pages/goods/detail/index?id=3']);
   });
 });
 

@@ -1,9 +1,8 @@
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, topPage, appStack } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const advert = (page: Page) => page.locator('.overlay-shade');
 const closeAdvert = (page: Page) => advert(page).getByRole('button', { name: '关闭' }).tap();
-const stack = (page: Page) => page.evaluate(() => (window as any).__app.stack());
 
 test.describe('the home tab', () => {
   test('draws every section from the shop simulation under the opening advert', async ({ page, sim: _ }) => {
@@ -76,6 +75,6 @@ test.describe('the home tab', () => {
     await page.goto('./?platform=ios');
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/privacy/privacy');
     await expect(topPage(page)).toContainText('服务协议和隐私政策');
-    expect(await stack(page)).toEqual(['pages/privacy/privacy']);
+    expect(await appStack(page)).toEqual(['pages/privacy/privacy']);
   });
 });

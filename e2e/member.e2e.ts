@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, logIn } from './fixtures';
+import { test, expect, openApp, topPage, logIn, appStack, appOpen } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SEEDED = { mobile: '13800000001', password: '123456' };
@@ -15,13 +15,12 @@ const storedMember = async (page: Page) => {
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title');
 const toast = (page: Page) => page.locator('.van-toast');
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true });
-const open = (page: Page, url: string) => page.evaluate((address) => (window as any).__app.navigateTo({ url: address }), url);
 const dialogButton = (page: Page, label: string) => page.locator('.van-dialog').getByRole('button', { name: label, exact: true });
 
 /** The login page over the home tab, as the member-centre tab or the login guard opens it. */
 async function openLogin(page: Page) {
   await openApp(page);
-  await open(page, '/pages/login/login');
+  await appOpen(page, '/pages/login/login');
   await expect(title(page)).toHaveText('登录');
 }
 
@@ -52,7 +51,7 @@ test.describe('member accounts', () => {
     await topPage(page).getByRole('button', { name: '立即注册' }).tap();
     await expect(toast(page)).toHaveText('注册成功');
     await expect(title(page)).toHaveText('登录');
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual([
+    expect(await appStack(page)).toEqual([
       'pages/tabBar/home/home',
       'pages/login/login',
       'pages/login/register',
@@ -64,7 +63,7 @@ test.describe('member accounts', () => {
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
     expect(await storedMember(page)).toMatchObject({ openid: 'sim_openid_0002', mobile: '13900000002' });
 
-    await open(page, '/pages/user/editpass/editpass');
+    await appOpen(page, '/pages/user/editpass/editpass');
     await expect(field(page, '请输入您的手机号')).toHaveValue('13900000002');
     await page.reload();
     await expect(title(page)).toHaveText('修改密码');
@@ -87,20 +86,20 @@ test.describe('member accounts', () => {
     await openApp(page, 'pages/order/list/index');
     await expect(title(page)).toHaveText('我的订单');
     // the call the order list makes for its rows needs a member
-    await page.evaluate(() => (window as any).__app.http.get('member', {}, { token: true }));
+    await page.evaluate(() => window.__app.http.get('member', {}, { token: true }));
     await expect(toast(page)).toHaveText('请先登录');
     await expect(title(page)).toHaveText('登录');
     await logIn(page, SEEDED.mobile, SEEDED.password);
     await expect(toast(page)).toHaveText('欢迎回来，测试会员');
     await expect(title(page)).toHaveText('我的订单');
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/order/list/index']);
+    expect(await appStack(page)).toEqual(['pages/order/list/index']);
   });
 
   test('a member changes the password with a code sent to the bound number, and logs in with the new one only', async ({ page, sim }) => {
     await openLogin(page);
     await logIn(page, SEEDED.mobile, SEEDED.password);
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
-    await open(page, '/pages/user/editpass/editpass');
+    await appOpen(page, '/pages/user/editpass/editpass');
     await expect(field(page, '请输入您的手机号')).toHaveValue(SEEDED.mobile);
     await fillCodeForm(page, sim, SEEDED.mobile, 'changed1');
     await topPage(page).getByRole('button', { name: '修改密码' }).tap();
@@ -110,7 +109,7 @@ test.describe('member accounts', () => {
     await expect(toast(page)).toHaveText('密码修改成功');
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
 
-    await open(page, '/pages/login/login');
+    await appOpen(page, '/pages/login/login');
     await logIn(page, SEEDED.mobile, SEEDED.password);
     await expect(toast(page)).toHaveText('用户名或密码错误');
     await topPage(page).locator('.van-checkbox').tap();
@@ -141,6 +140,7 @@ test.describe('member accounts', () => {
     await topPage(page).getByRole('button', { name: '获取验证码' }).tap();
     await expect(toast(page)).toHaveText('该手机号未注册');
     await expect(topPage(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
+    // a countdown would have changed the label within a second: wait past that
     await page.waitForTimeout(1200);
     await expect(topPage(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
     expect(await sim.calls('sms.forget')).toHaveLength(1);
@@ -192,7 +192,7 @@ test.describe('WeChat login', () => {
     await page.locator('.oauth-sheet').getByRole('button', { name: '允许' }).tap();
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
 
-    await open(page, '/pages/user/bind/bind');
+    await appOpen(page, '/pages/user/bind/bind');
     await expect(title(page)).toHaveText('绑定手机号');
     await field(page, '请输入您的手机号').fill(SEEDED.mobile);
     await fillCodeForm(page, sim, SEEDED.mobile, 'bound12');
@@ -205,7 +205,7 @@ test.describe('WeChat login', () => {
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
     expect((await sim.calls('member.bind.savesubmit')).map((call) => call.params.confirm)).toEqual(['0', '1']);
 
-    await open(page, '/pages/login/login');
+    await appOpen(page, '/pages/login/login');
     await logIn(page, SEEDED.mobile, 'bound12');
     await expect(toast(page)).toHaveText('欢迎回来，微信用户');
   });

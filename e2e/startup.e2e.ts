@@ -1,7 +1,6 @@
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, topPage, appStack, appDeviceLog } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const deviceLog = (page: Page) => page.evaluate(() => (window as any).__app.deviceLog() as { kind: string; src?: string }[]);
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => {
     const raw = window.localStorage.getItem(`app:${name}`);
@@ -20,12 +19,12 @@ test.describe('push messages', () => {
     });
     const banner = page.locator('.device-banner', { hasText: '订单已发货' });
     await expect(banner).toContainText('您的订单 8 已发货，请注意查收');
-    await expect.poll(async () => (await deviceLog(page)).filter((event) => event.kind === 'sound').map((event) => event.src), { timeout: 4000 }).toEqual([
+    await expect.poll(async () => (await appDeviceLog(page)).filter((event) => event.kind === 'sound').map((event) => event.src), { timeout: 4000 }).toEqual([
       'static/sound/notice.wav',
     ]);
     await banner.tap();
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('订单详情');
-    expect(await page.evaluate(() => (window as any).__app.stack())).toEqual(['pages/tabBar/home/home', 'pages/order/detail/index?id=8']);
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home', 'pages/order/detail/index?id=8']);
   });
 });
 
@@ -55,6 +54,7 @@ test.describe('self-update', () => {
     await page.reload();
     await expect(topPage(page)).toBeVisible();
     await expect.poll(async () => (await sim.calls('update.version')).length).toBe(checksBefore + 1);
+    // nothing to wait for: the check is that no download record is written after the check
     await page.waitForTimeout(300);
     expect(await stored(page, 'updated')).toBe('');
   });

@@ -24,18 +24,10 @@ const RECOMMENDED = 10;
 const COLD_GOAL = 1.5;
 const FLOOR_FILE = 'bench-floor.html';
 
-/** What the built app hands to the console as `window.__app`. */
-interface AppHandle {
-  navigateTo(options: { url: string }): Promise<{ ok: boolean; error?: string }>;
-  navigateBack(options?: { delta?: number }): Promise<{ ok: boolean; error?: string }>;
-  nextPageReady(): Promise<string>;
-  stack(): string[];
-}
-
 /** Pushes the page and gives the milliseconds until it is drawn, then goes back to the first page. */
 async function cycle(page: Page): Promise<number> {
   return page.evaluate(async (url) => {
-    const app = (window as unknown as { __app: AppHandle }).__app;
+    const app = window.__app;
     const ready = app.nextPageReady();
     const t0 = performance.now();
     const pushed = app.navigateTo({ url });

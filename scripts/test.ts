@@ -1,19 +1,20 @@
 /**
- * The whole test run: type check, unit and page tests, a production build, browser tests. Each step
- * runs in turn with its output shown as it comes; the last line adds up the steps' own closing lines
- * ("N passed, N failed"), a type check or build that fails counting as one failure.
+ * The whole test run: type check, lint, unit and page tests, a production build, browser tests. Each
+ * step runs in turn with its output shown as it comes; the last line adds up the test runners' own
+ * closing lines ("N passed, N failed"). The other steps are no tests: they pass or fail the run.
  */
 import { spawn } from 'node:child_process';
 
 interface Step {
   name: string;
   command: string[];
-  /** steps without tests of their own count as one test */
+  /** a test runner, whose closing line counts its tests */
   counted: boolean;
 }
 
 const steps: Step[] = [
   { name: 'type check', command: ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json'], counted: false },
+  { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'], counted: false },
   { name: 'unit and page tests', command: ['npx', 'vitest', 'run'], counted: true },
   { name: 'production build', command: ['npx', 'vite', 'build'], counted: false },
   { name: 'size report', command: ['node', '--import', 'tsx', 'scripts/size.ts'], counted: false },
@@ -52,10 +53,9 @@ for (const step of steps) {
     passed += Number(summary[1]);
     failed += Number(summary[2]);
     skipped += Number(summary[3] ?? 0);
+    // a runner that fails without a failed test (an error outside the tests) still counts one
     if (code !== 0 && Number(summary[2]) === 0) failed++;
-  } else if (code === 0) {
-    passed++;
-  } else {
+  } else if (step.counted && code !== 0) {
     failed++;
   }
   if (code !== 0) broken.push(step.name);

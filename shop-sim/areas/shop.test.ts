@@ -4,21 +4,24 @@ import { shop } from './shop';
 import { seed } from '../seed';
 import { startShopSim, type ShopSim } from '../server';
 import type { HandlerContext } from '../registry';
+import type { ServerReply } from '../../src/types/server';
+import type { AdvReply, GoodsCategoryReply, GoodsListReply, IndexReply, NavListReply, NoticeListReply, RecommendReply } from '../../src/types/shop';
 
 const ORIGIN = 'http://sim.test';
 
-async function call(route: string, params: Record<string, string> = {}) {
+/** A route's reply, read as the app's record of it with every optional part present. */
+async function call<R extends ServerReply<object>>(route: string, params: Record<string, string> = {}) {
   const ctx: HandlerContext = { params, method: 'GET', headers: {}, state: seed(), origin: ORIGIN, log: () => undefined };
-  return (await shop[route](ctx)) as { status: number; result: any };
+  return (await shop[route](ctx)) as { status: number; result: Required<R['result']> };
 }
 
-const list = async (params: Record<string, string>) => (await call('goods.get_list', params)).result;
-const prices = (rows: { minprice: string }[]) => rows.map((row) => Number(row.minprice));
+const list = async (params: Record<string, string>) => (await call<GoodsListReply>('goods.get_list', params)).result;
+const prices = (rows: { minprice: string | number }[]) => rows.map((row) => Number(row.minprice));
 
 describe('the shop area', () => {
   it('seeds at least 60 goods in several categories, each with a picture of the shop', async () => {
-    const { result } = await call('goods.get_category');
-    const categories = result.allcategory.parent;
+    const { result } = await call<GoodsCategoryReply>('goods.get_category');
+    const categories = result.allcategory.parent ?? [];
     expect(categories.length).toBeGreaterThanOrEqual(5);
     const all = await list({ pageSize: '100' });
     expect(all.total).toBeGreaterThanOrEqual(60);
@@ -36,23 +39,23 @@ describe('the shop area', () => {
 
   it('pages with a total: full pages, then the rest, then nothing', async () => {
     const { total } = await list({});
-    const last = Math.ceil(total / 10);
+    const last = Math.ceil(Number(total) / 10);
     expect((await list({ page: '1' })).list).toHaveLength(10);
-    expect((await list({ page: String(last) })).list).toHaveLength(total - (last - 1) * 10);
+    expect((await list({ page: String(last) })).list).toHaveLength(Number(total) - (last - 1) * 10);
     expect(await list({ page: String(last + 1) })).toMatchObject({ total, list: [] });
-    expect((await list({ page: '2', pageSize: '25' })).list.map((row: { id: number }) => row.id)[0]).toBe(26);
+    expect((await list({ page: '2', pageSize: '25' })).list.map((row) => row.id)[0]).toBe(26);
   });
 
   it('finds by keyword, category, brand and the label flags together', async () => {
     const heaters = await list({ keywords: '热水器', pageSize: '100' });
     expect(heaters.total).toBeGreaterThan(0);
-    expect(heaters.list.every((row: { title: string }) => row.title.includes('热水器'))).toBe(true);
+    expect(heaters.list.every((row) => row.title.includes('热水器'))).toBe(true);
     expect(await list({ keywords: '没有这种东西' })).toMatchObject({ total: 0, list: [] });
     const narrowed = await list({ cate: '1', ishot: '1', pageSize: '100' });
     const state = seed().shop.goods;
-    expect(narrowed.list.map((row: { id: number }) => row.id)).toEqual(state.filter((goods) => goods.cate === 1 && goods.ishot).map((goods) => goods.id));
+    expect(narrowed.list.map((row) => row.id)).toEqual(state.filter((goods) => goods.cate === 1 && goods.ishot).map((goods) => goods.id));
     const branded = await list({ brand_id: '2', isnew: '1', pageSize: '100' });
-    expect(branded.list.map((row: { id: number }) => row.id)).toEqual(state.filter((goods) => goods.brand_id === 2 && goods.isnew).map((goods) => goods.id));
+    expect(branded.list.map((row) => row.id)).toEqual(state.filter((goods) => goods.brand_id === 2 && goods.isnew).map((goods) => goods.id));
   });
 
   it.each([
@@ -65,19 +68,25 @@ describe('the shop area', () => {
 
   it('sorts by sales, most sold first unless asked ascending, and keeps the id order otherwise', async () => {
     const sales = new Map(seed().shop.goods.map((goods) => [goods.id, goods.sales]));
-    const desc = (await list({ order: 'sales', by: 'desc', pageSize: '100' })).list.map((row: { id: number }) => sales.get(row.id)!);
+    const desc = (await list({ order: 'sales', by: 'desc', pageSize: '100' })).list.map((row) => sales.get(Number(row.id))!);
     expect(desc).toEqual([...desc].sort((a, b) => b - a));
-    const asc = (await list({ order: 'sales', by: 'asc', pageSize: '100' })).list.map((row: { id: number }) => sales.get(row.id)!);
+    const asc = (await list({ order: 'sales', by: 'asc', pageSize: '100' })).list.map((row) => sales.get(Number(row.id))!);
     expect(asc).toEqual([...asc].sort((a, b) => a - b));
-    expect((await list({ order: '', by: 'desc' })).list.map((row: { id: number }) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect((await list({ order: '', by: 'desc' })).list.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   it('answers the home tab’s routes with banners, tiles, notices, recommended goods and the advert', async () => {
-    const [index, nav, adv, notices, recommend] = await Promise.all(['index', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend'].map((route) => call(route)));
+    const [index, nav, adv, notices, recommend] = await Promise.all([
+      call<IndexReply>('index'),
+      call<NavListReply>('getnavlist'),
+      call<AdvReply>('getadv'),
+      call<NoticeListReply>('getnoticelist'),
+      call<RecommendReply>('getrecommend'),
+    ]);
     expect(index.result.appinfo).toEqual({ adstatus: 1, appopenad: `${ORIGIN}/sim-img/advert/1.svg`, techstatus: 1, techtext: expect.any(String) });
     expect(nav.result.navs[0]).toEqual({ path: '/pages/goods/index/index?cate=1', title: expect.any(String), img: `${ORIGIN}/sim-img/tile/1.svg` });
     expect(nav.result.catetitle).toBeTruthy();
-    expect(adv.result.advs.map((banner: { navtype: number; link: string }) => [banner.navtype, banner.link])).toEqual([
+    expect(adv.result.advs.map((banner) => [banner.navtype, banner.link])).toEqual([
       [1, '/pages/goods/index/index?cate=1'],
       [2, '/pages/moregoods/index'],
       [1, ''],

@@ -1,20 +1,20 @@
 import { http } from '@/config/request';
 import { platformAppId } from '@/config/settings';
 import { getProperty, openURL } from '@/platform/device/runtime';
-import { fileNameOf, saveFile } from '@/platform/device/files';
 import { downloadFile } from '@/platform/http';
-import { getStorageSync, setStorage } from '@/platform/storage';
 import { requireNativePlugin } from '@/platform/plugins';
 import type { UpdaterDialogPlugin } from '@/platform/plugins/UpdaterDialog';
 import '@/platform/plugins/UpdaterDialog';
 import { logWarn } from '@/platform/logger';
 import { hasLink, isUpdatePackage, platformLink, versionDigits } from './updateLinks';
-import type { LatestVersion, UpdateRecord, UpdateVersionReply, VersionInfoReply } from '@/types';
+import type { LatestVersion, UpdateVersionReply, VersionInfoReply } from '@/types';
+import { isOk } from './reply';
+import { storedKeys } from './storedKeys';
+import { installAtNextStart, savePackage } from './updatePackage';
 
 async function latestInfo(): Promise<LatestVersion | null> {
-  const reply = (await http.get('update.versioninfo', { search: 'latestInfo' }, { token: false })) as VersionInfoReply;
-  // loose: the server may send the status as text
-  if (reply.status != 1) return null;
+  const reply = await http.get<VersionInfoReply>('update.versioninfo', { search: 'latestInfo' }, { token: false });
+  if (!isOk(reply)) return null;
   return reply.result?.latest?.info ?? null;
 }
 
@@ -31,9 +31,7 @@ async function downloadInBackground(): Promise<void> {
   const task = downloadFile({ url: link });
   const done = await task.result;
   if (done.statusCode !== 200) return;
-  const packgePath = await saveFile(done.file, fileNameOf(link));
-  const record: UpdateRecord = { completed: false, packgePath };
-  await setStorage('updated', { ...record });
+  await installAtNextStart(await savePackage(done.file, link));
 }
 
 async function offerUpdate(forced: boolean): Promise<void> {
@@ -47,13 +45,13 @@ async function offerUpdate(forced: boolean): Promise<void> {
     downUrl: link,
     hidCancelbtn: forced,
     btnBgColor: '#007aff',
-    topImgBg: `${String(getStorageSync('iconRootPath'))}top_5.png`,
+    topImgBg: `${storedKeys.iconRootPath.read() ?? ''}top_5.png`,
   });
 }
 
 async function check(appVersion: string): Promise<void> {
-  const reply = (await http.get('update.version', {}, { token: false })) as UpdateVersionReply;
-  if (reply.status != 1) return;
+  const reply = await http.get<UpdateVersionReply>('update.version', {}, { token: false });
+  if (!isOk(reply)) return;
   const status = Number(reply.result?.status);
   const latestId = Number(reply.result?.latest?.id);
   if (status === 0 || !(versionDigits(appVersion) < latestId)) return;

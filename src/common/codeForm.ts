@@ -1,5 +1,7 @@
 import { defineComponent } from 'vue';
 import { isMobile } from './mobile';
+import { isOk } from './reply';
+import { SubmitOnce } from './submitOnce';
 import type { Params } from '@/config/request';
 import type { ServerReply } from '@/types';
 
@@ -22,35 +24,37 @@ export function codeFormError(form: CodeFormValues): string | null {
 
 /**
  * The state and submission of the pages whose form is proven by an SMS code (password reset, mobile
- * binding, password change): the four fields and whether a submission is under way. A submission
- * runs the checks, is confirmed by the member and cannot be sent again while it runs.
+ * binding, password change): the four fields and the submission. A submission runs the checks, is
+ * confirmed by the member and cannot be sent again while it runs, nor after it succeeded.
  */
 export const codeFormPage = defineComponent({
-  data: () => ({ mobile: '', smscode: '', password: '', password1: '', busy: false }),
+  data: () => ({ mobile: '', smscode: '', password: '', password1: '', submit: new SubmitOnce() }),
   methods: {
-    /** Checks the form, marks it busy and asks `question`: "确定" runs `save`, "取消" makes the form ready again. */
-    askCodeForm(question: string, save: () => void): void {
-      if (this.busy) return;
+    /** Checks the form and asks `question`: "确定" runs `save` (true once saved), "取消" makes the form ready again. */
+    askCodeForm(question: string, save: () => Promise<boolean>): void {
+      if (!this.submit.ready) return;
       const error = codeFormError(this);
       if (error) return this.$api.msg(error);
-      this.busy = true;
-      // the cancel action makes the form ready again; the buttons keep the dialog's own colours
-      this.$api.modelShowCancel(question, save, () => (this.busy = false), false, '确定', '取消', '温馨提示', '');
-    },
-    /** Sends the form; its reply settles it. */
-    sendCodeForm(route: string, params: Params, token: boolean): void {
-      this.$http.post(route, params, { token }).then(
-        (reply) => this.codeFormSettled(reply),
-        // the request client has said why
-        () => (this.busy = false),
+      void this.submit.run(
+        () =>
+          new Promise<boolean>((resolve) =>
+            // the buttons keep the dialog's own colours
+            this.$api.modelShowCancel(question, () => resolve(save()), () => resolve(false), false, '确定', '取消', '温馨提示', ''),
+          ),
+        (saved) => saved,
+        { lockAfterSuccess: true },
       );
     },
-    /** A success shows the server's message and goes back to the opener; a refusal makes the form ready again. */
-    codeFormSettled(reply: ServerReply): void {
-      const done = reply.status == 1;
+    /** Sends the form; its reply settles it. A rejection has been told by the request client. */
+    sendCodeForm(route: string, params: Params, token: boolean): Promise<boolean> {
+      return this.$http.post(route, params, { token }).then((reply) => this.codeFormSettled(reply));
+    },
+    /** A success shows the server's message and goes back to the opener; true for a success. */
+    codeFormSettled(reply: ServerReply): boolean {
+      const done = isOk(reply);
       this.$api.msg(reply.result?.message || (done ? '操作成功' : '操作失败，请稍后重试'));
       if (done) this.$api.timeout();
-      else this.busy = false;
+      return done;
     },
   },
 });

@@ -1,32 +1,25 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { requireNativePlugin } from '@/platform/plugins';
 import type { NetStatePluginApi } from '@/platform/plugins/NetStatePlugin';
 import '@/platform/plugins/NetStatePlugin';
-import { getProperty, install, installedFilesFolder, restart } from '@/platform/device/runtime';
+import { getProperty, installedFilesFolder, restart } from '@/platform/device/runtime';
 import { removeFile } from '@/platform/device/files';
 import { getSystemInfo } from '@/platform/device/system';
 import { setOrientation } from '@/platform/device/orientation';
 import { showModal } from '@/platform/ui';
 import { reLaunch } from '@/platform/router';
-import { logError, logWarn } from '@/platform/logger';
+import { logWarn } from '@/platform/logger';
 import { platformAppId } from '@/config/settings';
 import type { Store } from '@/store';
 import type { MobileInfo, UpdateRecord } from '@/types';
+import { storedKeys } from './storedKeys';
+import { installPackage } from './updatePackage';
 import { registerPushHandlers } from './push';
 import { checkUpdater } from './checkUpdater';
-import { isPlainRecord } from './records';
-
-function readUpdateRecord(): UpdateRecord | null {
-  const stored = getStorageSync('updated');
-  if (!isPlainRecord(stored)) return null;
-  const record = stored as Partial<UpdateRecord>;
-  return typeof record.completed === 'boolean' && typeof record.packgePath === 'string' ? (record as UpdateRecord) : null;
-}
 
 /** A package installed at the last start: its file goes first, then the record, so a failed deletion is tried again. */
 function deleteInstalledPackage(record: UpdateRecord): void {
   removeFile(record.packgePath).then(
-    () => removeStorageSync('updated'),
+    () => storedKeys.updated.remove(),
     (error: unknown) => logWarn('launch', 'the installed package cannot be deleted yet', error),
   );
 }
@@ -36,18 +29,11 @@ function deleteInstalledPackage(record: UpdateRecord): void {
  * restarts, only once the install has succeeded; a failed install keeps the package for the next start.
  */
 function installDownloadedPackage(record: UpdateRecord): void {
-  removeStorageSync('updated');
-  install(record.packgePath, { force: true }).then(
-    () => {
-      setStorageSync('updated', { completed: true, packgePath: record.packgePath });
-      void showModal({ title: '提示', content: '应用将重启以完成更新', showCancel: false }).then(() => restart());
-    },
-    (error: unknown) => {
-      logError('launch', 'the update package cannot be installed', error);
-      setStorageSync('updated', { completed: false, packgePath: record.packgePath });
-      void showModal({ title: '提示', content: '更新安装失败，将在下次启动时重试', showCancel: false });
-    },
-  );
+  storedKeys.updated.remove();
+  void installPackage(record.packgePath).then((installed) => {
+    if (installed) void showModal({ title: '提示', content: '应用将重启以完成更新', showCancel: false }).then(() => restart());
+    else void showModal({ title: '提示', content: '更新安装失败，将在下次启动时重试', showCancel: false });
+  });
 }
 
 /** The app's launch hook: runs once per start, in this order; the callbacks answer later. */
@@ -56,10 +42,10 @@ export function onLaunch(store: Store): void {
     // loose: the plug-in may give the code as text
     if (info.code == 0) void reLaunch({ url: '/pages/error/error' });
   });
-  installedFilesFolder((path) => setStorageSync('iconRootPath', `${path}static/`));
-  const needsDeviceRecord = getStorageSync('mobileinfo') === '';
+  installedFilesFolder((path) => storedKeys.iconRootPath.write(`${path}static/`));
+  const needsDeviceRecord = !storedKeys.mobileinfo.present();
   getProperty(platformAppId, (properties) => {
-    setStorageSync('wgtVer', properties.version);
+    storedKeys.wgtVer.write(properties.version);
     // the device record is written once, after the version, and never refreshed
     if (needsDeviceRecord) {
       void getSystemInfo().then((system) => {
@@ -70,14 +56,14 @@ export function onLaunch(store: Store): void {
           version: properties.version,
           platform: system.platform.toLowerCase(),
         };
-        setStorageSync('mobileinfo', JSON.stringify(record));
+        storedKeys.mobileinfo.write(JSON.stringify(record));
       });
     }
   });
   store.commit('initUser');
   registerPushHandlers();
   setOrientation('portrait-primary');
-  const record = readUpdateRecord();
+  const record = storedKeys.updated.read();
   if (record?.completed === true) deleteInstalledPackage(record);
   else if (record?.completed === false) installDownloadedPackage(record);
   else checkUpdater('/pages/update/index');

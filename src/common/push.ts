@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '@/platform/device/system';
+import { isAndroid, isIOS } from '@/platform/device/system';
 import { addPushListener, createMessage, type PushMessage } from '@/platform/device/push';
 import { playSound } from '@/platform/device/audio';
 import { navigateTo } from '@/platform/router';
@@ -19,8 +19,6 @@ export interface PushPayload {
 
 const SOUND_DELAY = 2000;
 
-export const isIOS = (): boolean => getSystemInfoSync().platform === 'ios';
-export const isAndroid = (): boolean => getSystemInfoSync().platform === 'android';
 
 /** A tapped "url" message opens its page; a page the route table does not know opens nothing (the router logs it). */
 export function messageClick(payload: PushPayload): void {

@@ -1,15 +1,13 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { sign } from './sign';
-import { defaults } from '@/config/defaults';
 
 describe('sign', () => {
-  it.each(['1767139200', '1', '2000000000'])('is the lower-case hex MD5 of id, key, timestamp %s and word', (timestamp) => {
-    const expected = createHash('md5').update(defaults.appId + defaults.appKey + timestamp + defaults.signWord).digest('hex');
-    expect(sign(timestamp)).toBe(expected);
-  });
-
-  it('changes with the timestamp', () => {
-    expect(sign('1767139200')).not.toBe(sign('1767139201'));
+  // digests taken with a separate MD5 tool over the simulation's application id, key and word
+  it.each([
+    ['1767139200', '8f31bb40563af34b615bf8d7b09f2c3e'],
+    ['1', '5af7b7cb13cea3336d0049c2c4489769'],
+    ['2000000000', '617cc211a9ce8e8755fe35728712eb56'],
+  ])('signs timestamp %s with the simulation settings as %s', (timestamp, digest) => {
+    expect(sign(timestamp)).toBe(digest);
   });
 });

@@ -1,4 +1,4 @@
-import { isAndroid } from './push';
+import { isAndroid } from '@/platform/device/system';
 import type { LatestVersion } from '@/types';
 
 /** Any one character followed by "wgt", anywhere: such a link is an update package the app installs itself. */

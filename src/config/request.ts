@@ -1,16 +1,19 @@
 import { request as send, NetworkError } from '@/platform/http';
-import { getStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { navigateTo, redirectTo } from '@/platform/router';
 import { logError } from '@/platform/logger';
 import { sign, unixTimestamp } from '@/common/sign';
 import { isPlainRecord } from '@/common/records';
+import { storedKeys } from '@/common/storedKeys';
 import { store } from '@/store';
 import { appid, webUrl } from './settings';
 import { routeTable } from './routes';
 import type { ServerReply } from '@/types';
 
 export type Params = Record<string, unknown>;
+
+/** What every reply type of `$http` has: the envelope's status. */
+type ServerReplyShape = { status: number | string };
 
 export interface HttpOptions {
   url?: string;
@@ -61,19 +64,21 @@ function encodeForm(data: Params): string {
 }
 
 /** A 200 reply must be a JSON record with a `status`; anything else is turned into a failure the page can show. */
-function checkedReply(route: string, body: unknown): ServerReply {
-  if (isPlainRecord(body) && 'status' in body) return body as unknown as ServerReply;
+function checkedReply<R extends ServerReplyShape>(route: string, body: unknown): R {
+  // the one place a reply takes its page's type: the envelope is checked here, the page checks its fields
+  if (isPlainRecord(body) && 'status' in body) return body as unknown as R;
   logError('request', `the reply of "${route}" is not a server reply`, typeof body === 'string' ? body.slice(0, 200) : body);
-  return { status: 0, result: { message: '服务器返回数据异常' } };
+  return { status: 0, result: { message: '服务器返回数据异常' } } as unknown as R;
 }
 
-function request(options: HttpOptions): Promise<ServerReply> {
+/** The reply type is the page's reading of the route: `get<GoodsListReply>('goods.get_list')`. */
+function request<R extends ServerReplyShape = ServerReply>(options: HttpOptions): Promise<R> {
   const route = options.url ?? '';
   const timestamp = unixTimestamp();
   const signature = sign(timestamp);
   const data = options.data ?? {};
   Object.assign(data, common.data);
-  data.merchid = formValue(getStorageSync('merchid'));
+  data.merchid = storedKeys.merchid.read() ?? '';
   let url = `${common.baseUrl}${route}&appid=${appid}&sign=${signature}&timestamp=${timestamp}`;
   const header = options.header ?? common.header;
   const method = options.method ?? common.method;
@@ -92,7 +97,7 @@ function request(options: HttpOptions): Promise<ServerReply> {
 
   return send({ url, method, header: { ...header }, body: method === 'POST' ? body : undefined, dataType, timeout: routeTable.window.networkTimeout }).then(
     (reply) => {
-      if (reply.statusCode === 200) return checkedReply(route, reply.data);
+      if (reply.statusCode === 200) return checkedReply<R>(route, reply.data);
       if (options.toast !== false) showToast({ title: '网络异常', icon: 'none' });
       throw new HttpStatusError(reply.statusCode, reply.data);
     },
@@ -102,23 +107,23 @@ function request(options: HttpOptions): Promise<ServerReply> {
       showToast({ title: '网络异常', icon: 'none' });
       setTimeout(() => void redirectTo({ url: NETWORK_ERROR_PAGE }), FOLLOW_DELAY);
       // the caller's continuation must not run: the page is about to be replaced
-      return new Promise<ServerReply>(() => undefined);
+      return new Promise<R>(() => undefined);
     },
   );
 }
 
-function get(url: string, data: Params = {}, options: HttpOptions = {}): Promise<ServerReply> {
+function get<R extends ServerReplyShape = ServerReply>(url: string, data: Params = {}, options: HttpOptions = {}): Promise<R> {
   options.url = url;
   options.data = data;
   options.method = 'GET';
-  return request(options);
+  return request<R>(options);
 }
 
-function post(url: string, data: Params = {}, options: HttpOptions = {}): Promise<ServerReply> {
+function post<R extends ServerReplyShape = ServerReply>(url: string, data: Params = {}, options: HttpOptions = {}): Promise<R> {
   options.url = url;
   options.data = data;
   options.method = 'POST';
-  return request(options);
+  return request<R>(options);
 }
 
 /** The request client every page carries as `$http`. */

@@ -5,3 +5,4 @@ export type * from './shop';
 export type { AppStatus, AppStatusReply, GuideAdvReply } from './app';
 export type { BannerItem } from './banner';
 export type { LoginReply, BindStateReply, BindSubmitReply, BoundMobileReply } from './member';
+export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitReply, MapPick } from './address';

@@ -50,7 +50,7 @@ export async function reverseLookup(latitude: number, longitude: number): Promis
   try {
     body = (await request({ url: `${geocoderUrl}?location=${latitude},${longitude}` })).data;
   } catch (error) {
-    if (error instanceof NetworkError) throw new Error('位置解析失败：网络异常');
+    if (error instanceof NetworkError) throw new Error('位置解析失败：网络异常', { cause: error });
     throw error;
   }
   const reply = (typeof body === 'object' && body !== null ? body : {}) as { status?: unknown; result?: Partial<Place> & { message?: string } };

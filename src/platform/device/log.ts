@@ -2,8 +2,8 @@ import { shallowReactive } from 'vue';
 
 /**
  * What the simulated phone was asked to do that a person cannot otherwise see: links opened outside
- * the app, packages installed, restarts, sounds, settings pages, the orientation lock. Tests and the
- * browser console read it.
+ * the app, packages installed, restarts, sounds, settings pages, the orientation lock, permission
+ * requests. Tests and the browser console read it.
  */
 export type DeviceEvent =
   | { kind: 'openURL'; url: string }
@@ -13,6 +13,7 @@ export type DeviceEvent =
   | { kind: 'sound'; src: string }
   | { kind: 'settings'; action: string; extras: Record<string, string | number>; data?: string }
   | { kind: 'orientation'; value: string }
+  | { kind: 'permission'; name: string }
   | { kind: 'notification'; title: string; content: string };
 
 export const deviceLog: DeviceEvent[] = shallowReactive([]);

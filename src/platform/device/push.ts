@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { deviceState } from './state';
-import { deviceProfile } from './profile';
+import { isIOS } from './system';
 import { recordDevice } from './log';
 import { logWarn } from '../logger';
 
@@ -90,8 +90,8 @@ export function deliver(message: ServiceMessage): void {
   }
   // a system notification carries its payload as text, as the push service hands it on
   const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
-  show(title, content, { type: 'notification', title, content, payload: deviceProfile().platform === 'ios' ? text : payload });
-  if (deviceProfile().platform === 'ios') {
+  show(title, content, { type: 'notification', title, content, payload: isIOS() ? text : payload });
+  if (isIOS()) {
     emit('receive', { type: 'receive', title, content, payload, aps: message.aps ?? { alert: { title, body: content } } });
   }
 }

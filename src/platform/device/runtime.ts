@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { browserHost } from './host';
 import { deviceState } from './state';
 import { readSavedFile } from './files';
-import { deviceProfile } from './profile';
+import { isIOS } from './system';
 import { openSystemSheet, closeSystemSheet } from './sheets';
 import { recordDevice } from './log';
 import { suspendApp } from '../router/router';
@@ -86,7 +86,7 @@ export function endApp(): void {
 
 /** The runtime's quit: Android ends the app; iOS does not let an app end itself, so nothing happens there. */
 export function quit(): void {
-  if (deviceProfile().platform === 'ios') {
+  if (isIOS()) {
     logWarn('runtime', 'iOS apps cannot quit themselves; the app keeps running');
     return;
   }

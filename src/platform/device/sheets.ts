@@ -2,13 +2,14 @@ import { reactive } from 'vue';
 import { resumeApp, suspendApp } from '../router/router';
 
 /**
- * The system screens of the simulated phone that cover the app: the package installer and the app's
- * notification settings. While one is up the app is in the background, so its top page is hidden and
- * shown again when the person comes back.
+ * The system screens of the simulated phone that cover the app: the package installer, the app's
+ * notification settings and its permission settings. While one is up the app is in the background,
+ * so its top page is hidden and shown again when the person comes back.
  */
 export type SystemSheet =
   | { kind: 'installer'; path: string; onInstall: () => void }
-  | { kind: 'settings'; action: string; extras: Record<string, string | number>; data?: string };
+  | { kind: 'settings'; action: string; extras: Record<string, string | number>; data?: string }
+  | { kind: 'permissions' };
 
 export const systemSheets = reactive({ current: null as SystemSheet | null });
 

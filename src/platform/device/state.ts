@@ -27,6 +27,8 @@ export interface DeviceState {
   offline: boolean;
   /** the location plug-in is set up in the app's package; false = it does not start */
   locationPluginReady: boolean;
+  /** the app's location permission: not asked yet, granted or refused by the person */
+  locationPermission: 'ask' | 'granted' | 'denied';
 }
 
 const KEY = 'sim:device';
@@ -42,6 +44,7 @@ function initial(): DeviceState {
     wechatOpenId: '',
     offline: false,
     locationPluginReady: true,
+    locationPermission: 'ask',
   };
 }
 

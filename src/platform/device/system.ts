@@ -31,6 +31,10 @@ export function getSystemInfo(): Promise<SystemInfo> {
   return Promise.resolve().then(getSystemInfoSync);
 }
 
+/** The phone the app runs on; every platform comparison of the app goes through these two. */
+export const isIOS = (): boolean => deviceProfile().platform === 'ios';
+export const isAndroid = (): boolean => deviceProfile().platform === 'android';
+
 /** The operating system's name: "Android" or "iOS". */
 export function osName(): string {
   return deviceProfile().osName;
