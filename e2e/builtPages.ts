@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, topPage } from './fixtures';
+
+/**
+ * Every page that is built (not the shared placeholder), as its address opens it, with what it shows
+ * once it is drawn. A page that is built joins this list, and the accessibility walk covers it.
+ */
+export interface BuiltPage {
+  address: string;
+  /** the page asks for a logged-in member */
+  member?: true;
+  /** waits until the page has drawn what it shows */
+  ready(page: Page): Promise<void>;
+}
+
+const shows = (text: string) => async (page: Page) => {
+  await expect(topPage(page).getByText(text, { exact: true }).first()).toBeVisible();
+};
+const titled = (title: string) => async (page: Page) => {
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(title);
+};
+const goodsShown = async (page: Page) => {
+  await expect(topPage(page).locator('.goods-card').first()).toBeVisible();
+};
+
+/** The launch check draws nothing and hands over at once. */
+export const NOT_WALKED = ['pages/index/index'];
+
+export const BUILT_PAGES: BuiltPage[] = [
+  {
+    address: 'pages/tabBar/home/home',
+    ready: async (page) => {
+      await goodsShown(page);
+      await expect(page.locator('.home__advert-image')).toBeVisible();
+    },
+  },
+  { address: 'pages/moregoods/index', ready: goodsShown },
+  { address: 'pages/goods/index/index', ready: goodsShown },
+  { address: 'pages/login/login', ready: shows('登录商城') },
+  { address: 'pages/login/register', ready: shows('立即注册') },
+  { address: 'pages/login/resetpasswd', ready: shows('重置密码') },
+  { address: 'pages/user/forget/forget', ready: titled('忘记密码') },
+  { address: 'pages/error/error', ready: shows('检测网络') },
+  { address: 'pages/update/index', ready: shows('检查更新') },
+  { address: 'pages/map', ready: shows('停止监听') },
+  { address: 'pages/index/guide', ready: async (page) => expect(topPage(page).locator('.guide__picture').first()).toBeVisible() },
+  { address: 'pages/privacy/privacy', ready: async (page) => expect(page.locator('.privacy-popup')).toBeVisible() },
+  { address: 'pages/stop/stop', ready: async (page) => expect(topPage(page).locator('.rich-text')).toBeVisible() },
+  { address: 'pages/user/editpass/editpass', member: true, ready: async (page) => expect(topPage(page).getByPlaceholder('请输入您的手机号')).toHaveValue(/\d{11}/) },
+  { address: 'pages/user/bind/bind', member: true, ready: shows('更换绑定手机号') },
+];
