@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, topPage, logIn } from './fixtures';
+import { test, expect, openApp, topPage } from './fixtures';
 import { expectAccessible } from './accessibility';
-import { BUILT_PAGES, NOT_WALKED, type BuiltPage } from './builtPages';
+import { BUILT_PAGES, NOT_WALKED, openBuiltPage } from './builtPages';
 
-/** Opens the app anew at a page address, as a restart that opens it would. */
-async function restartAt(page: Page, address: string) {
-  await page.evaluate((target) => (window.location.hash = `#/${target}`), address);
-  await page.reload();
-  await expect(topPage(page)).toBeVisible();
+/** Every Vant button of the app's pages is drawn round, whatever its size; a dialog's answer bar keeps Vant's look. */
+async function expectOneButtonShape(page: Page) {
+  const square = await page.locator('.page-host .van-button:visible:not(.van-button--round, .van-dialog__confirm, .van-dialog__cancel)').evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim()));
+  expect(square, 'buttons not drawn round').toEqual([]);
 }
 
 const PROFILES = [
@@ -27,23 +26,14 @@ const PROFILES = [
   },
 ];
 
-async function openBuiltPage(page: Page, start: (page: Page) => Promise<void>, built: BuiltPage) {
-  await start(page);
-  if (built.member) {
-    await restartAt(page, 'pages/login/login');
-    await logIn(page, '13800000001', '123456');
-    await expect(page.locator('.van-toast')).toContainText('欢迎回来');
-  }
-  await restartAt(page, built.address);
-  await built.ready(page);
-}
-
 for (const profile of PROFILES) {
   test.describe(`accessibility on ${profile.name}`, () => {
     for (const built of BUILT_PAGES) {
       test(built.address, async ({ page, sim: _ }) => {
-        await openBuiltPage(page, profile.start, built);
+        await profile.start(page);
+        await openBuiltPage(page, built);
         await expectAccessible(page, `${built.address} on ${profile.name}`);
+        await expectOneButtonShape(page);
       });
     }
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, topPage } from './fixtures';
+import { expect, topPage, logIn } from './fixtures';
 
 /**
  * Every page that is built (not the shared placeholder), as its address opens it, with what it shows
@@ -49,3 +49,21 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/user/editpass/editpass', member: true, ready: async (page) => expect(topPage(page).getByPlaceholder('请输入您的手机号')).toHaveValue(/\d{11}/) },
   { address: 'pages/user/bind/bind', member: true, ready: shows('更换绑定手机号') },
 ];
+
+/** Opens the app anew at a page address, as a restart that opens it would. */
+export async function restartAt(page: Page, address: string) {
+  await page.evaluate((target) => (window.location.hash = `#/${target}`), address);
+  await page.reload();
+  await expect(topPage(page)).toBeVisible();
+}
+
+/** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */
+export async function openBuiltPage(page: Page, built: BuiltPage) {
+  if (built.member) {
+    await restartAt(page, 'pages/login/login');
+    await logIn(page, '13800000001', '123456');
+    await expect(page.locator('.van-toast')).toContainText('欢迎回来');
+  }
+  await restartAt(page, built.address);
+  await built.ready(page);
+}
