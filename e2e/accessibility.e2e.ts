@@ -29,10 +29,11 @@ const PROFILES = [
 for (const profile of PROFILES) {
   test.describe(`accessibility on ${profile.name}`, () => {
     for (const built of BUILT_PAGES) {
-      test(built.address, async ({ page, sim: _ }) => {
+      const name = built.state ? `${built.address} (${built.state})` : built.address;
+      test(name, async ({ page, sim: _ }) => {
         await profile.start(page);
         await openBuiltPage(page, built);
-        await expectAccessible(page, `${built.address} on ${profile.name}`);
+        await expectAccessible(page, `${name} on ${profile.name}`);
         await expectOneButtonShape(page);
       });
     }

@@ -7,6 +7,8 @@ import { expect, topPage, logIn } from './fixtures';
  */
 export interface BuiltPage {
   address: string;
+  /** what the entry shows beyond the page's first showing, when a page has more than one entry */
+  state?: string;
   /** the page asks for a logged-in member */
   member?: true;
   /** waits until the page has drawn what it shows */
@@ -36,6 +38,15 @@ export const BUILT_PAGES: BuiltPage[] = [
   },
   { address: 'pages/moregoods/index', ready: goodsShown },
   { address: 'pages/goods/index/index', ready: goodsShown },
+  {
+    address: 'pages/goods/index/index',
+    state: 'filter panel open',
+    ready: async (page) => {
+      await goodsShown(page);
+      await topPage(page).getByRole('button', { name: '筛选' }).tap();
+      await expect(topPage(page).locator('.goods-browsing__chip').first()).toBeVisible();
+    },
+  },
   { address: 'pages/login/login', ready: shows('登录商城') },
   { address: 'pages/login/register', ready: shows('立即注册') },
   { address: 'pages/login/resetpasswd', ready: shows('重置密码') },
