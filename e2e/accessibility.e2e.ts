@@ -10,6 +10,9 @@ async function expectOneButtonShape(page: Page) {
   expect(square, 'buttons not drawn round').toEqual([]);
 }
 
+// the pages that pick places and stores ask the phone where it is
+test.use({ geolocation: { latitude: 36.0671, longitude: 120.3826 }, permissions: ['geolocation'] });
+
 const PROFILES = [
   {
     name: 'Android',
@@ -46,6 +49,6 @@ const builtRoutes = [...ROUTES.matchAll(/path: '([^']+)'.*load: \(\) => import\(
 
 test('every built page of the route table is in the accessibility walk', () => {
   expect(builtRoutes.length).toBeGreaterThan(10);
-  const walked = new Set([...BUILT_PAGES.map((built) => built.address), ...NOT_WALKED]);
+  const walked = new Set([...BUILT_PAGES.map((built) => built.address.split('?')[0]), ...NOT_WALKED]);
   expect(builtRoutes.filter((address) => !walked.has(address))).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
@@ -29,8 +29,11 @@ async function isFixedColour(page: Page, node: ViolationNode): Promise<boolean> 
   const data = (node.any.find((check) => check.id === 'color-contrast')?.data ?? {}) as ContrastData;
   const allowed = FIXED_COLOURS.filter((colour) => colour.fg === data.fgColor && colour.bg === data.bgColor);
   if (!allowed.length) return false;
-  const selector = node.target.map(String).join(' ');
-  return page.locator(selector).first().evaluate((el, places) => places.some((where) => !!el.closest(where)), allowed.map((colour) => colour.where));
+  // a node inside a frame is named by the selectors of its frames, then by its own
+  const selectors = node.target.map(String);
+  const own = selectors.pop()!;
+  const scope = selectors.reduce<Page | FrameLocator>((outer, frame) => outer.frameLocator(frame), page);
+  return scope.locator(own).first().evaluate((el, places) => places.some((where) => !!el.closest(where)), allowed.map((colour) => colour.where));
 }
 
 /** What of one violation counts: every node, but for contrast only the nodes in colours we may change. */

@@ -59,6 +59,13 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/stop/stop', ready: async (page) => expect(topPage(page).locator('.rich-text')).toBeVisible() },
   { address: 'pages/user/editpass/editpass', member: true, ready: async (page) => expect(topPage(page).getByPlaceholder('请输入您的手机号')).toHaveValue(/\d{11}/) },
   { address: 'pages/user/bind/bind', member: true, ready: shows('更换绑定手机号') },
+  { address: 'pages/user/address/address', member: true, ready: async (page) => expect(topPage(page).locator('.address-card').first()).toBeVisible() },
+  { address: 'pages/user/address/select/select', member: true, ready: async (page) => expect(topPage(page).locator('.address-card').first()).toBeVisible() },
+  { address: 'pages/user/address/edit/edit', member: true, ready: titled('新增收货地址') },
+  { address: 'pages/user/address/selectlocation', member: true, ready: titled('位置选择') },
+  { address: 'pages/order/create/index?id=2&total=1&optionid=0', member: true, ready: shows('收货人：张三 13800000001') },
+  { address: 'pages/order/store/index?goodsid=2', member: true, ready: async (page) => expect(topPage(page).locator('.store-select__row').first()).toBeVisible() },
+  { address: 'pages/user/coupon/select?type=0&goodsid=2&total=1&optionid=0', member: true, ready: async (page) => expect(topPage(page).locator('.coupon-select__rows > *').first()).toBeVisible() },
 ];
 
 /** Opens the app anew at a page address, as a restart that opens it would. */

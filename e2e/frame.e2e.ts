@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, openApp, topPage, appStack } from './fixtures';
 
 test.describe('the app frame', () => {
@@ -63,6 +64,69 @@ test.describe('the app frame', () => {
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
     const result = await page.evaluate(() => window.__app.navigateTo({ url: '/pages/nowhere/index' }));
     expect(result).toMatchObject({ ok: false, error: expect.stringContaining('not in the route table') });
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home']);
+  });
+});
+
+test.describe("the browser's address", () => {
+  const HOME = /#\/pages\/tabBar\/home\/home$/;
+  const GOODS = /#\/pages\/goods\/index\/index\?cate=\d+$/;
+  const title = (page: Page) => topPage(page).locator('.van-nav-bar');
+
+  /** Opens the goods list above the home tab from the tab's first tile. */
+  async function openGoodsList(page: Page) {
+    await openApp(page);
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await topPage(page).locator('.home__tiles .van-grid-item').first().tap();
+    await expect(title(page)).toContainText('商品列表');
+    await expect(page).toHaveURL(GOODS);
+  }
+
+  test('back and then forward keep the home tab under its own address, and the next back leaves the app', async ({ page, sim: _ }) => {
+    await openGoodsList(page);
+    await page.goBack();
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
+    await expect(page).toHaveURL(HOME);
+    await page.goForward();
+    await expect(page).toHaveURL(HOME);
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home']);
+    await expect(title(page)).toHaveCount(0);
+    // the home tab is the only page: the back key ends the app
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('after a reload on a pushed page, the back key ends the app, which comes back on that page', async ({ page, sim: _ }) => {
+    await openGoodsList(page);
+    await page.reload();
+    await expect(title(page)).toContainText('商品列表');
+    expect(await appStack(page)).toHaveLength(1);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    await page.goForward();
+    await expect(title(page)).toContainText('商品列表');
+    await expect(page).toHaveURL(GOODS);
+  });
+
+  test('the back key asks the page first, also when the page was opened alone', async ({ page, sim: _ }) => {
+    // the login page that the member tab opened sends a back press to the home tab
+    await openApp(page, 'pages/login/login?ref=member');
+    await expect(title(page)).toContainText('登录');
+    await page.goBack();
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
+    await expect(page).toHaveURL(HOME);
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home']);
+  });
+
+  test('an address typed into the bar opens its page as a reload does', async ({ page, sim: _ }) => {
+    await openGoodsList(page);
+    await page.goto('./#/pages/order/detail/index?id=42');
+    await expect(title(page)).toContainText('订单详情');
+    await expect(page).toHaveURL(/#\/pages\/order\/detail\/index\?id=42$/);
+    expect(await appStack(page)).toEqual(['pages/order/detail/index?id=42']);
+    await page.goto('./#/pages/nowhere/index');
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
+    await expect(page).toHaveURL(HOME);
     expect(await appStack(page)).toEqual(['pages/tabBar/home/home']);
   });
 });

@@ -2,7 +2,12 @@ import { releaseSeed, type Release } from './areas/update';
 import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
 import type { SmsCode } from './areas/sms';
+import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
+import { seedStores, type SimStore } from './areas/stores-seed';
+import { seedCoupons, type CouponState } from './areas/coupons-seed';
+import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
+import { seedOrders, type OrdersState } from './areas/orders-store';
 
 export interface Member {
   id: number;
@@ -29,10 +34,19 @@ export interface SimState {
   shop: ShopState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
+  /** the members' delivery addresses */
+  addresses: SimAddress[];
+  /** the supplier's stores: pick-up points and the gas stores that deliver */
+  stores: SimStore[];
+  coupons: CouponState;
+  checkout: CheckoutState;
+  orders: OrdersState;
 }
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
 export function seed(): SimState {
+  const shop = seedShop();
+  const addresses = seedAddresses();
   return {
     members: [
       {
@@ -50,7 +64,12 @@ export function seed(): SimState {
     ],
     release: releaseSeed(),
     app: appStatusSeed(),
-    shop: seedShop(),
+    shop,
     sms: [],
+    addresses,
+    stores: seedStores(),
+    coupons: seedCoupons(),
+    checkout: seedCheckout(),
+    orders: seedOrders(shop.goods, addresses[0]),
   };
 }

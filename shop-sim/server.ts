@@ -11,6 +11,7 @@ import { PushHub, readPushMessage } from './push';
 import { servePackage } from './packages';
 import { serveImage, SIM_IMAGE_PATH } from './areas/shop-images';
 import { GEOCODER_PATH, reverseLookup } from './map';
+import { MAP_PAGE_PATH, serveMapPage } from './map-page';
 import { latestCode } from './areas/sms';
 
 const API_PATH = '/app/larkspur_mart_api.php';
@@ -296,6 +297,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
     if (url.pathname.startsWith('/update/') && servePackage(res, url.pathname.slice('/update/'.length))) return;
     if (url.pathname.startsWith(SIM_IMAGE_PATH)) return serveImage(res, url.pathname);
     if (url.pathname === GEOCODER_PATH) return sendJson(res, 200, reverseLookup(url.searchParams.get('location')));
+    if (url.pathname === MAP_PAGE_PATH) return serveMapPage(res);
     return serveStatic(req, res, url.pathname, distDir);
   }
 

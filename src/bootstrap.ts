@@ -1,6 +1,6 @@
 import { createApp, type App as VueApp } from 'vue';
 import App from './App.vue';
-import { installRouter, openFirstPage, type NavigationResult } from '@/platform/router';
+import { installRouter, startAt, type NavigationResult } from '@/platform/router';
 import { installErrorHandlers } from '@/platform/errors';
 import { installMembers } from '@/config/install';
 import { HttpStatusError } from '@/config/request';
@@ -23,7 +23,7 @@ export function startApp(root: Element | string, firstAddress = ''): StartedApp 
   app.mount(root);
   return {
     app,
-    firstPage: openFirstPage(routeTable, firstAddress),
+    firstPage: startAt(firstAddress),
     stop() {
       app.unmount();
       removeHandlers();

@@ -5,14 +5,14 @@ import { seed } from '../seed';
 import { startShopSim, type ShopSim } from '../server';
 import type { HandlerContext } from '../registry';
 import type { ServerReply } from '../../src/types/server';
+import type { Present } from '../testing/present';
 import type { AdvReply, GoodsCategoryReply, GoodsListReply, IndexReply, NavListReply, NoticeListReply, RecommendReply } from '../../src/types/shop';
 
 const ORIGIN = 'http://sim.test';
 
-/** A route's reply, read as the app's record of it with every optional part present. */
 async function call<R extends ServerReply<object>>(route: string, params: Record<string, string> = {}) {
   const ctx: HandlerContext = { params, method: 'GET', headers: {}, state: seed(), origin: ORIGIN, log: () => undefined };
-  return (await shop[route](ctx)) as { status: number; result: Required<R['result']> };
+  return (await shop[route](ctx)) as Present<R>;
 }
 
 const list = async (params: Record<string, string>) => (await call<GoodsListReply>('goods.get_list', params)).result;

@@ -70,6 +70,7 @@ describe('the start-up update check', () => {
     ['an optional update whose link is "#"', 2, 162, { androidLink: '#' }],
     ['a silent update without a link', 1, 162, {}],
     ['an unknown release status', 4, 162, { androidLink: WGT }],
+    ['a release link that is a script address', 1, 162, { androidLink: 'javascript:alert(document.cookie)' }],
   ])('does nothing for %s', async (_name, status, id, links) => {
     const { app, updaterDialog } = await start(status, id, links);
     expect(updaterDialog.options).toBeNull();

@@ -39,7 +39,7 @@ export const codeFormPage = defineComponent({
         () =>
           new Promise<boolean>((resolve) =>
             // the buttons keep the dialog's own colours
-            this.$api.modelShowCancel(question, () => resolve(save()), () => resolve(false), false, '确定', '取消', '温馨提示', ''),
+            this.$api.ask({ text: question, onConfirm: () => resolve(save()), onCancel: () => resolve(false), cancelColor: '' }),
           ),
         (saved) => saved,
         { lockAfterSuccess: true },
@@ -53,7 +53,7 @@ export const codeFormPage = defineComponent({
     codeFormSettled(reply: ServerReply): boolean {
       const done = isOk(reply);
       this.$api.msg(reply.result?.message || (done ? '操作成功' : '操作失败，请稍后重试'));
-      if (done) this.$api.timeout();
+      if (done) this.$api.leaveLater();
       return done;
     },
   },

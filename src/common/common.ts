@@ -1,9 +1,9 @@
-import { navigateTo as push } from '@/platform/router';
+import { navigateTo } from '@/platform/router';
 import { isPlainRecord } from './records';
 
 /** Opens the page at the address; no login needed. */
-function navigateTo(url: string): void {
-  void push({ url });
+function openAddress(url: string): void {
+  void navigateTo({ url });
 }
 
 function clone<T>(value: T): T {
@@ -22,5 +22,5 @@ function deepCopy<T extends Record<string, unknown>, S extends Record<string, un
   return result as T & S;
 }
 
-export const commonHelpers = { navigateTo, deepCopy };
+export const commonHelpers = { navigateTo: openAddress, deepCopy };
 export type CommonHelpers = typeof commonHelpers;

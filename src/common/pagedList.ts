@@ -17,6 +17,8 @@ export interface ServerListSource {
   pageParam?: string;
   sizeParam?: string;
   method?: 'GET' | 'POST';
+  /** runs after a refusal's message is shown, for a page that leaves then */
+  onRefused?: () => void;
 }
 
 const listOf = (result: Record<string, unknown>): unknown => result.list;
@@ -36,7 +38,7 @@ export class ServerList<Row> {
   /** the last page failed */
   failed = false;
   private handle: PagedListHandle | null = null;
-  private readonly source: Required<Omit<ServerListSource, 'token'>> & { token: boolean };
+  private readonly source: Required<Omit<ServerListSource, 'token' | 'onRefused'>> & Pick<ServerListSource, 'onRefused'> & { token: boolean };
 
   constructor(source: ServerListSource) {
     this.source = markRaw({ rowsOf: listOf, pageParam: 'page', sizeParam: 'pageSize', method: 'GET', token: false, ...source });
@@ -72,9 +74,10 @@ export class ServerList<Row> {
     if (result.total == 0) return this.finish([], 0, ticket);
     const rows = this.source.rowsOf(result);
     if (Array.isArray(rows)) return this.finish(rows as Row[], Number(result.total) || 0, ticket);
-    if (!isOk(reply) && result.message) showToast({ title: String(result.message), icon: 'none' });
     logWarn('list', `a "${this.source.route}" reply holds no rows`, reply);
+    if (!isOk(reply) && result.message) showToast({ title: String(result.message), icon: 'none' });
     this.fail(ticket);
+    if (!isOk(reply)) this.source.onRefused?.();
   }
 
   private finish(rows: Row[], total: number, ticket: PageTicket): void {

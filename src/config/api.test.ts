@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
+import type { confirmThenOpen } from './members';
 
 async function start(options: Parameters<typeof mountApp>[0] = {}) {
   const app = await mountApp(options);
@@ -133,6 +134,9 @@ describe('the UI helpers', () => {
   });
 });
 
+/** The `confirm` member is on every page but left out of the page type, so that a page field may take its name. */
+const confirmMember = (members: object) => (members as Record<'confirm', typeof confirmThenOpen>).confirm;
+
 describe('the page members', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -165,7 +169,7 @@ describe('the page members', () => {
   ])('confirm with mode %s opens the page that way on "确认"', async (mode, stack) => {
     const { app, members } = await start();
     const url = mode === 1 ? '/pages/tabBar/user/user' : '/pages/notice/index';
-    members.confirm({ url }, mode, '去看看吗?');
+    confirmMember(members)({ url }, mode, '去看看吗?');
     await app.flush();
     expect(openDialog()).toEqual({ title: '温馨提示', message: '去看看吗?', buttons: ['取消', '确认'] });
     await app.tapDialog('确认');
@@ -174,9 +178,9 @@ describe('the page members', () => {
 
   it('confirm opens nothing on "取消" or with an unknown mode', async () => {
     const { app, members } = await start();
-    members.confirm({ url: '/pages/notice/index' });
+    confirmMember(members)({ url: '/pages/notice/index' });
     await app.tapDialog('取消');
-    members.confirm({ url: '/pages/notice/index' }, 7);
+    confirmMember(members)({ url: '/pages/notice/index' }, 7);
     await app.tapDialog('确认');
     expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/user/setting/setting']);
   });

@@ -27,16 +27,21 @@ function modelShow(text = '确认执行此操作吗?', onConfirm: Action = undef
   nativeDialog()?.show({ title, con: text, okTitle: okText, cancleTitle: cancelText, singer: single }, () => onConfirm?.(), () => undefined);
 }
 
-function modelShowCancel(
-  text = '确认执行此操作吗?',
-  onConfirm: Action = undefined,
-  onCancel: Action = undefined,
-  single = false,
-  okText = '确定',
-  cancelText = '取消',
-  title = '温馨提示',
-  cancelColor = '#999999',
-): void {
+/** What a two-button question shows and does; every part has the default of the positional form. */
+export interface AskOptions {
+  text?: string;
+  onConfirm?: Action;
+  onCancel?: Action;
+  /** one button only */
+  single?: boolean;
+  okText?: string;
+  cancelText?: string;
+  title?: string;
+  cancelColor?: string;
+}
+
+/** The native question dialog, with an answer for each button. */
+function ask({ text = '确认执行此操作吗?', onConfirm, onCancel, single = false, okText = '确定', cancelText = '取消', title = '温馨提示', cancelColor = '#999999' }: AskOptions = {}): void {
   nativeDialog()?.show(
     { title, con: text, okTitle: okText, cancleTitle: cancelText, cancleTextColor: cancelColor, singer: single },
     () => onConfirm?.(),
@@ -44,14 +49,32 @@ function modelShowCancel(
   );
 }
 
+function modelShowCancel(
+  text?: string,
+  onConfirm: Action = undefined,
+  onCancel: Action = undefined,
+  single?: boolean,
+  okText?: string,
+  cancelText?: string,
+  title?: string,
+  cancelColor?: string,
+): void {
+  ask({ text, onConfirm, onCancel, single, okText, cancelText, title, cancelColor });
+}
+
 function go(target: string): void {
   void navigateTo({ url: target });
+}
+
+/** 1000 ms later goes back one page, or pushes the page at `url`: the pause after a success toast. */
+function leaveLater(target: 'back' | { url: string } = 'back'): void {
+  setTimeout(() => (target === 'back' ? void navigateBack() : go(target.url)), DELAY);
 }
 
 /** 1000 ms later: mode 1 goes back one page, any other mode pushes the page at `url`. */
 function timeout(mode: number | string = 1, url = ''): void {
   // compared loosely: "1" and 1 both go back
-  setTimeout(() => (mode == 1 ? void navigateBack() : go(url)), DELAY);
+  leaveLater(mode == 1 ? 'back' : { url });
 }
 
 /** A toast, then after `delay` ms: "back" goes back one page, anything else is a page address to push. */
@@ -81,5 +104,5 @@ function getArrIndex(list: readonly unknown[], probe: Record<string, unknown>): 
   return index < 0 ? null : index;
 }
 
-export const api = { msg, toast: msg, msgerr, modelShow, modelShowCancel, timeout, timeoutmsg, checkAuth, isEmptyObject, getArrIndex };
+export const api = { msg, toast: msg, msgerr, modelShow, modelShowCancel, ask, timeout, leaveLater, timeoutmsg, checkAuth, isEmptyObject, getArrIndex };
 export type Api = typeof api;

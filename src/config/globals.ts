@@ -4,7 +4,7 @@ import type { CommonHelpers } from '@/common/common';
 import type { Db } from '@/common/db';
 import type { Store } from '@/store';
 import type * as settings from './settings';
-import type { confirm, navigateTo } from './members';
+import type { navigateWhenLoggedIn } from './members';
 
 /** The shared members on every page, put there by the entry module. */
 declare module 'vue' {
@@ -20,8 +20,10 @@ declare module 'vue' {
     uploadServerUrl: string;
     /** the app version without its dots ("161"); absent until the runtime has answered */
     $current?: string;
-    navigateTo: typeof navigateTo;
-    confirm: typeof confirm;
+    /** the guarded navigation: the login page instead when nobody is logged in */
+    navigateTo: typeof navigateWhenLoggedIn;
+    // `confirm` (ask, then open a page) is on every page too but not declared, so that a page may have a
+    // field of that name, as the binding form does, which then wins over the member on that page
     platform: string;
   }
 }

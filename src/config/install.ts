@@ -2,7 +2,7 @@ import type { App } from 'vue';
 import { api } from './api';
 import { http } from './request';
 import * as settings from './settings';
-import { confirm, navigateTo } from './members';
+import { confirmThenOpen, navigateWhenLoggedIn } from './members';
 import { commonHelpers } from '@/common/common';
 import { db } from '@/common/db';
 import { store } from '@/store';
@@ -23,8 +23,9 @@ export function installMembers(app: App): void {
   members.apiServer = settings.apiServer;
   members.apiLoginServer = settings.apiLoginServer;
   members.uploadServerUrl = settings.uploadServerUrl;
-  members.navigateTo = navigateTo;
-  members.confirm = confirm;
+  members.navigateTo = navigateWhenLoggedIn;
+  // untyped on purpose (see globals.ts): a page's own `confirm` field wins over it
+  (members as Record<string, unknown>).confirm = confirmThenOpen;
   // read once, when the entry module runs
   members.platform = getSystemInfoSync().platform.toLowerCase();
   getProperty(settings.platformAppId, (properties) => {

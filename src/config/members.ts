@@ -1,21 +1,21 @@
 import { showModal, showToast } from '@/platform/ui';
-import { navigateTo as push, redirectTo, reLaunch, switchTab, type NavigateOptions } from '@/platform/router';
+import { navigateTo, redirectTo, reLaunch, switchTab, type NavigateOptions } from '@/platform/router';
 import { store } from '@/store';
 
 /** Opens the page when a member is logged in; otherwise the login page, and the asked page is not opened. */
-export function navigateTo(options: NavigateOptions): void {
+export function navigateWhenLoggedIn(options: NavigateOptions): void {
   if (!store.state.user.loginStatus) {
     showToast({ title: '请先登录!', icon: 'none' });
-    void push({ url: '/pages/login/login' });
+    void navigateTo({ url: '/pages/login/login' });
     return;
   }
-  void push(options);
+  void navigateTo(options);
 }
 
-const CONFIRMED_NAVIGATION = [push, switchTab, reLaunch, redirectTo];
+const CONFIRMED_NAVIGATION = [navigateTo, switchTab, reLaunch, redirectTo];
 
 /** Asks first; on "确认" mode 0 pushes, 1 switches to a tab, 2 relaunches, 3 replaces. */
-export function confirm(options: NavigateOptions, mode = 0, text = '操作内容', title = '温馨提示'): void {
+export function confirmThenOpen(options: NavigateOptions, mode = 0, text = '操作内容', title = '温馨提示'): void {
   void showModal({ title, content: text, confirmText: '确认', cancelText: '取消' }).then((answer) => {
     const open = CONFIRMED_NAVIGATION[mode];
     if (answer.confirm && open) void open(options);

@@ -63,12 +63,22 @@ function encodeForm(data: Params): string {
     .join('&');
 }
 
+/** The failure replies that stand in for a body that was not a server reply. */
+const standIns = new WeakSet<object>();
+
+/** Whether a reply stands in for a 200 body that was no server reply; a page that ignores `status` asks this. */
+export function isStandInReply(reply: ServerReplyShape): boolean {
+  return standIns.has(reply);
+}
+
 /** A 200 reply must be a JSON record with a `status`; anything else is turned into a failure the page can show. */
 function checkedReply<R extends ServerReplyShape>(route: string, body: unknown): R {
   // the one place a reply takes its page's type: the envelope is checked here, the page checks its fields
   if (isPlainRecord(body) && 'status' in body) return body as unknown as R;
   logError('request', `the reply of "${route}" is not a server reply`, typeof body === 'string' ? body.slice(0, 200) : body);
-  return { status: 0, result: { message: '服务器返回数据异常' } } as unknown as R;
+  const standIn: ServerReply = { status: 0, result: { message: '服务器返回数据异常' } };
+  standIns.add(standIn);
+  return standIn as unknown as R;
 }
 
 /** The reply type is the page's reading of the route: `get<GoodsListReply>('goods.get_list')`. */

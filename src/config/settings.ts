@@ -21,3 +21,6 @@ export const pushServiceUrl = `${serverUrl}/__sim/push/stream`;
 export const geocoderUrl = `${serverUrl}/map/geocoder`;
 /** The server's map page, where the member picks the place of an address. */
 export const mapPageUrl = `${serverUrl}/map/map.html`;
+
+/** The customer-service hotline that the app's own texts name. */
+export const serviceHotline = import.meta.env.VITE_SERVICE_HOTLINE || '0532-80001000';

@@ -6,3 +6,5 @@ export type { AppStatus, AppStatusReply, GuideAdvReply } from './app';
 export type { BannerItem } from './banner';
 export type { LoginReply, BindStateReply, BindSubmitReply, BoundMobileReply } from './member';
 export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitReply, MapPick } from './address';
+export type * from './coupon';
+export type * from './order';

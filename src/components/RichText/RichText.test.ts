@@ -43,11 +43,12 @@ describe('RichText', () => {
     });
 
     it.each([
-      ['opens a page of the app on top', '/pages/notice/index', ['pages/stop/stop', 'pages/notice/index'], []],
-      ['opens a web address outside the app', 'https://example.com/notice', ['pages/stop/stop'], [{ kind: 'openURL', url: 'https://example.com/notice' }]],
-      ['to a page not in the route table opens nothing', '/pages/nowhere/index', ['pages/stop/stop'], []],
-      ['to anything else does nothing', 'mailto:service@example.com', ['pages/stop/stop'], []],
-    ])('%s', async (_name, href, stack, opened) => {
+      ['opens a page of the app on top', '/pages/notice/index', ['pages/stop/stop', 'pages/notice/index'], [], false],
+      ['opens a web address outside the app', 'https://example.com/notice', ['pages/stop/stop'], [{ kind: 'openURL', url: 'https://example.com/notice' }], false],
+      ['to a page not in the route table opens nothing', '/pages/nowhere/index', ['pages/stop/stop'], [], false],
+      ['to another app is refused and logged', 'mailto:service@example.com', ['pages/stop/stop'], [], true],
+      ['to a file server is refused and logged', 'ftp://shop.test/notice.txt', ['pages/stop/stop'], [], true],
+    ])('%s', async (_name, href, stack, opened, refused) => {
       const app = await mountApp({ first: 'pages/stop/stop', replies: { getapp: { status: 1, result: { closeinfo: `<a href="${href}">链接</a>` } } } });
       await app.wait(10);
       const link = app.root.querySelector<HTMLAnchorElement>('.rich-text a')!;
@@ -57,6 +58,7 @@ describe('RichText', () => {
       expect(event.defaultPrevented).toBe(true);
       expect(app.stackPaths()).toEqual(stack);
       expect(app.deviceLog.filter((entry) => entry.kind === 'openURL')).toEqual(opened);
+      expect(app.logs.some((log) => log.level === 'error' && log.message.includes('refused'))).toBe(refused);
     });
   });
 });

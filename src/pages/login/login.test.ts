@@ -267,6 +267,10 @@ describe('the WeChat login', () => {
     await startWeChat(app);
     await app.tapDialog('确认');
     expect(app.shown).toContainEqual({ kind: 'loading', title: '微信登录中...' });
+    // one thing at a time: the loader that started the login is gone while the authorisation sheet is up
+    expect(sheetButton('拒绝')).toBeDefined();
+    expect(app.shown.filter((event) => event.kind === 'loading' || event.kind === 'hideLoading').at(-1)).toEqual({ kind: 'hideLoading' });
+    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull();
     sheetButton('拒绝')!.click();
     await app.flush();
     expect(sent(app, 'login.sns')).toEqual([]);

@@ -10,7 +10,9 @@ export interface BrowserHost {
 
 const realHost: BrowserHost = {
   reload() {
-    window.location.replace(window.location.pathname + window.location.search);
+    // the entry keeps what the router wrote in it (its place among the app's entries), without the page address
+    window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+    window.location.reload();
   },
   openWindow(url) {
     window.open(url, '_blank', 'noopener');

@@ -6,7 +6,7 @@ import { isIOS } from './system';
 import { openSystemSheet, closeSystemSheet } from './sheets';
 import { recordDevice } from './log';
 import { suspendApp } from '../router/router';
-import { logWarn } from '../logger';
+import { logError, logWarn } from '../logger';
 
 /**
  * The app runtime of the simulated phone: the app's version (the build's own, or that of an
@@ -99,10 +99,26 @@ export function restart(): void {
   browserHost().reload();
 }
 
-/** Opens a link outside the app (the browser, the store, the phone's settings). */
+/** iOS's own address of the app's page in the phone's settings. */
+const APP_SETTINGS = 'app-settings:';
+
+/** Only web addresses leave the app: a link from the server must not run script or start another app. */
+function isWebAddress(url: string): boolean {
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a link outside the app (the browser, the store, the phone's settings); any other address is refused. */
 export function openURL(url: string): void {
+  if (url !== APP_SETTINGS && !isWebAddress(url)) {
+    logError('runtime', 'refused to open an address that is no http or https link', url);
+    return;
+  }
   recordDevice({ kind: 'openURL', url });
-  // iOS's own address of the app's page in the phone's settings
-  if (url === 'app-settings:') openSystemSheet({ kind: 'settings', action: url, extras: {} });
+  if (url === APP_SETTINGS) openSystemSheet({ kind: 'settings', action: url, extras: {} });
   else browserHost().openWindow(url);
 }

@@ -84,7 +84,8 @@ export function installPageHookMerging(app: App): void {
 
 const pageLifecycle = defineComponent({
   inject: { routerPageContext: { from: PAGE_CONTEXT as symbol, default: null } },
-  created() {
+  // not `created`: a mixin's creation hook runs before the page's own, and a page's onLoad may rely on what its `created` set up
+  beforeMount() {
     const context = (this as unknown as { routerPageContext: PageContext | null }).routerPageContext;
     if (!context) return;
     context.attach(this);

@@ -198,6 +198,23 @@ describe('the page stack', () => {
     expect([...events].sort()).toEqual(['A:unload', 'B:unload', 'D:load:{}', 'D:ready', 'D:show', 'L:unload'].sort());
   });
 
+  it('relaunches to a tab page that is alive as a new page, without its old state', async () => {
+    (root.querySelector('.probe-A') as HTMLElement).click();
+    await switchTab({ url: '/pages/tab/b' });
+    await navigateTo({ url: '/pages/shop/list' });
+    await settle();
+    events.length = 0;
+    await reLaunch({ url: '/pages/tab/a' });
+    await settle();
+    expect(paths()).toEqual(['pages/tab/a']);
+    expect([...events].sort()).toEqual(['A:load:{}', 'A:ready', 'A:show', 'A:unload', 'B:unload', 'L:unload'].sort());
+    expect(visibleText()).toEqual(['A 0']);
+    events.length = 0;
+    await switchTab({ url: '/pages/tab/b' });
+    await settle();
+    expect(events).toEqual(['A:hide', 'B:load:{}', 'B:show', 'B:ready']);
+  });
+
   it.each([
     ['navigateTo', () => navigateTo({ url: '/pages/nowhere/index' }), 'page is not in the route table'],
     ['redirectTo', () => redirectTo({ url: '/pages/nowhere/index' }), 'page is not in the route table'],
@@ -237,6 +254,54 @@ describe('the page stack', () => {
     await settle();
     expect(events.filter((event) => event.includes(':load:'))).toEqual(['A:load:{}', 'B:load:{}']);
     expect(root.querySelectorAll('section.page')).toHaveLength(2);
+  });
+
+  it('raises a page\'s hooks in the order created, onLoad, onShow, onReady, then onHide, onShow and onUnload', async () => {
+    const order = (name: string) => ({
+      created() {
+        events.push(`${name}:created`);
+      },
+      beforeMount() {
+        events.push(`${name}:beforeMount`);
+      },
+      mounted() {
+        events.push(`${name}:mounted`);
+      },
+    });
+    const pages: RouteTable['pages'] = [
+      ...table.pages,
+      { path: 'pages/order/a', style: {}, load: probe('O', order('O')) },
+      { path: 'pages/order/b', style: {}, load: probe('P', order('P')) },
+    ];
+    unmount();
+    const app = createApp({ render: () => h(PageHost) });
+    installRouter(app, { ...table, pages });
+    app.mount(root);
+    unmount = () => app.unmount();
+    events.length = 0;
+    await reLaunch({ url: '/pages/order/a?id=1' });
+    await settle();
+    await navigateTo({ url: '/pages/order/b' });
+    await settle();
+    await navigateBack();
+    await settle();
+    expect(events).toEqual([
+      'O:created',
+      'O:load:{"id":"1"}',
+      'O:show',
+      'O:beforeMount',
+      'O:mounted',
+      'O:ready',
+      'O:hide',
+      'P:created',
+      'P:load:{}',
+      'P:show',
+      'P:beforeMount',
+      'P:mounted',
+      'P:ready',
+      'P:unload',
+      'O:show',
+    ]);
   });
 
   it('has nothing to go back to on a tab page', async () => {

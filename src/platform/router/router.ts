@@ -242,6 +242,20 @@ export function reLaunch(options: NavigateOptions): Promise<NavigationResult> {
   });
 }
 
+/**
+ * Opens the page an address names as a start of the app does: alone, every other page closed. An
+ * address that names no page opens the table's first page.
+ */
+export function startAt(address: string): Promise<NavigationResult> {
+  const first = `/${table().pages[0].path}`;
+  if (!address) return reLaunch({ url: first });
+  if (!findRoute(resolveAddress(`/${address}`))) {
+    logError('router', `the address names no page: ${address}; opening the first page`);
+    return reLaunch({ url: first });
+  }
+  return reLaunch({ url: `/${address}` });
+}
+
 /** Goes back `delta` pages; the first page of the stack stays. */
 export function navigateBack(options: { delta?: number } = {}): Promise<NavigationResult> {
   const delta = Math.max(1, Math.floor(Number(options.delta ?? 1)) || 1);

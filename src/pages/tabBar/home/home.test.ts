@@ -135,17 +135,23 @@ describe('the home tab', () => {
     expect(app.logs.filter((log) => log.message.includes('unhandled'))).toEqual([]);
   });
 
-  it('shows the page with a retry when "index" fails, and the retry brings the advert and the footer', async () => {
+  it.each([
+    ['an HTTP failure', { status: 502, body: 'bad gateway' }],
+    ['a 200 body that is not JSON', { body: '<html>maintenance</html>' }],
+    ['a 200 JSON body without a status', { body: { result: { appinfo: { adstatus: 1, appopenad: '/img/advert.svg' } } } }],
+  ])('shows the page with a retry when "index" brings %s, and the retry asks again and brings the advert and the footer', async (_name, failure) => {
     let fail = true;
     const replies = shop();
     const index = replies.index;
-    const app = await open({ ...replies, index: () => (fail ? { status: 502, body: 'bad gateway' } : { body: index }) });
+    const app = await open({ ...replies, index: () => (fail ? failure : { body: index }) });
     expect($(app, '.full-page-loader')).toBeNull();
     expect($(app, '.home__retry')?.textContent).toContain('首页信息加载失败');
+    expect(shadeOpen(app)).toBe(false);
     expect($$(app, '.goods-card')).toHaveLength(2);
     fail = false;
     $(app, '.home__retry button')!.click();
     await app.wait(0);
+    expect(routes(app).filter((route) => route === 'index')).toHaveLength(2);
     expect($(app, '.home__retry')).toBeNull();
     expect(shadeOpen(app)).toBe(true);
     expect($(app, '.home__footer')).not.toBeNull();
