@@ -11,8 +11,7 @@ afterEach(async () => {
   window.location.hash = '';
 });
 
-// Vant measures its tab bar and bars 100 to 300 ms after they mount; let those timers fire while the
-// document still exists, with room for a page whose parts mount late on a busy machine
+// Vant measures its tab bar 100, 200 and 300 ms after it mounts; let those timers fire while the document still exists
 afterAll(async () => {
-  if (typeof document !== 'undefined') await new Promise((resolve) => setTimeout(resolve, 1000));
+  if (typeof document !== 'undefined') await new Promise((resolve) => setTimeout(resolve, 400));
 });

@@ -6,5 +6,8 @@ export type { AppStatus, AppStatusReply, GuideAdvReply } from './app';
 export type { BannerItem } from './banner';
 export type { LoginReply, BindStateReply, BindSubmitReply, BoundMobileReply } from './member';
 export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitReply, MapPick } from './address';
+export type * from './goodsDetail';
 export type * from './coupon';
 export type * from './order';
+export type { ServerArticle, ServerArticleReply, CountedArticle, CountedArticleReply, NoticeRow, NoticePageReply } from './article';
+export type { ServiceHelp, ServiceHelpReply, ServiceAddress, ServiceContact, ServiceContactReply, ServiceRequest, ServiceRequestListReply } from './service';
