@@ -4,9 +4,9 @@ import { test, expect, openApp, topPage } from './fixtures';
 import { expectAccessible } from './accessibility';
 import { BUILT_PAGES, NOT_WALKED, openBuiltPage } from './builtPages';
 
-/** Every Vant button of the app's pages is drawn round, whatever its size; a dialog's answer bar keeps Vant's look. */
+/** Every Vant button of the app's pages is drawn round, whatever its size; a dialog's answer bar and an action bar keep Vant's look. */
 async function expectOneButtonShape(page: Page) {
-  const square = await page.locator('.page-host .van-button:visible:not(.van-button--round, .van-dialog__confirm, .van-dialog__cancel)').evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim()));
+  const square = await page.locator('.page-host .van-button:visible:not(.van-button--round, .van-dialog__confirm, .van-dialog__cancel, .van-action-bar-button)').evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim()));
   expect(square, 'buttons not drawn round').toEqual([]);
 }
 
@@ -49,6 +49,7 @@ const builtRoutes = [...ROUTES.matchAll(/path: '([^']+)'.*load: \(\) => import\(
 
 test('every built page of the route table is in the accessibility walk', () => {
   expect(builtRoutes.length).toBeGreaterThan(10);
-  const walked = new Set([...BUILT_PAGES.map((built) => built.address.split('?')[0]), ...NOT_WALKED]);
+  // a route may name a page with its query ("pages/about/about?id=5"); the others match without one
+  const walked = new Set([...BUILT_PAGES.flatMap(({ address }) => [address, address.split('?')[0]]), ...NOT_WALKED]);
   expect(builtRoutes.filter((address) => !walked.has(address))).toEqual([]);
 });

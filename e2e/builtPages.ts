@@ -9,6 +9,8 @@ export interface BuiltPage {
   address: string;
   /** what the entry shows beyond the page's first showing, when a page has more than one entry */
   state?: string;
+  /** a page that opens only from another: the page the walk opens first, and `ready` goes on from it */
+  from?: string;
   /** the page asks for a logged-in member */
   member?: true;
   /** waits until the page has drawn what it shows */
@@ -20,6 +22,9 @@ const shows = (text: string) => async (page: Page) => {
 };
 const titled = (title: string) => async (page: Page) => {
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(title);
+};
+const drawn = (selector: string) => async (page: Page) => {
+  await expect(topPage(page).locator(selector).first()).toBeVisible();
 };
 const goodsShown = async (page: Page) => {
   await expect(topPage(page).locator('.goods-card').first()).toBeVisible();
@@ -66,6 +71,32 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/order/create/index?id=2&total=1&optionid=0', member: true, ready: shows('收货人：张三 13800000001') },
   { address: 'pages/order/store/index?goodsid=2', member: true, ready: async (page) => expect(topPage(page).locator('.store-select__row').first()).toBeVisible() },
   { address: 'pages/user/coupon/select?type=0&goodsid=2&total=1&optionid=0', member: true, ready: async (page) => expect(topPage(page).locator('.coupon-select__rows > *').first()).toBeVisible() },
+  { address: 'pages/goods/detail/index?id=25', member: true, ready: drawn('.goods-detail__title') },
+  { address: 'pages/notice/index', ready: drawn('.notice-list__row') },
+  {
+    address: 'pages/notice/view',
+    from: 'pages/notice/index',
+    ready: async (page) => {
+      await topPage(page).locator('.notice-list__row').first().tap();
+      await drawn('h1')(page);
+    },
+  },
+  { address: 'pages/user/about/about', ready: drawn('.rich-text') },
+  { address: 'pages/about/about?id=2', ready: drawn('.about__article') },
+  { address: 'pages/about/about?id=5', ready: drawn('.about__article') },
+  { address: 'pages/kefu/kefu', member: true, ready: drawn('.kefu__service') },
+  { address: 'pages/feedback/index', member: true, ready: drawn('.feedback-home__question') },
+  {
+    address: 'pages/feedback/detail',
+    from: 'pages/feedback/index',
+    member: true,
+    ready: async (page) => {
+      await topPage(page).locator('.feedback-home__question').first().tap();
+      await drawn('h1')(page);
+    },
+  },
+  { address: 'pages/feedback/feedback', member: true, ready: drawn('.feedback-form__group') },
+  { address: 'pages/feedback/feedlist', member: true, ready: drawn('.feedlist__tabs') },
 ];
 
 /** Opens the app anew at a page address, as a restart that opens it would. */
@@ -82,6 +113,6 @@ export async function openBuiltPage(page: Page, built: BuiltPage) {
     await logIn(page, '13800000001', '123456');
     await expect(page.locator('.van-toast')).toContainText('欢迎回来');
   }
-  await restartAt(page, built.address);
+  await restartAt(page, built.from ?? built.address);
   await built.ready(page);
 }
