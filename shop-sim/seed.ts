@@ -9,6 +9,7 @@ import { seedStores, type SimStore } from './areas/stores-seed';
 import { seedCoupons, type CouponState } from './areas/coupons-seed';
 import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
 import { seedOrders, type OrdersState } from './areas/orders-store';
+import { seedPayments, type PaymentsState } from './areas/payments';
 import { articleSeed, type ArticleState } from './areas/articles';
 import { serviceSeed, type ServiceState } from './areas/service';
 
@@ -50,6 +51,7 @@ export interface SimState {
   coupons: CouponState;
   checkout: CheckoutState;
   orders: OrdersState;
+  payments: PaymentsState;
 }
 
 /** The member the shop starts with, to log in with. */
@@ -84,6 +86,7 @@ export function seed(): SimState {
     coupons: seedCoupons(),
     checkout: seedCheckout(),
     orders: seedOrders(shop.goods, addresses[0]),
+    payments: seedPayments(),
     articles: articleSeed(),
     service: serviceSeed(),
   };

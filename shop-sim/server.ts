@@ -12,6 +12,7 @@ import { PushHub, readPushMessage } from './push';
 import { servePackage } from './packages';
 import { serveImage, SIM_IMAGE_PATH } from './areas/shop-images';
 import { GEOCODER_PATH, reverseLookup } from './map';
+import { PAY_PATH, settlePayment } from './areas/payments';
 import { MAP_PAGE_PATH, serveMapPage } from './map-page';
 import { latestCode } from './areas/sms';
 
@@ -285,6 +286,13 @@ export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHan
   }
 
 
+  /** The payment provider's answer to the phone's cashier sheet: `{"outcome":"paid"|"cancelled"|"failed"}`. */
+  async function settle(req: IncomingMessage, res: ServerResponse, ref: string): Promise<void> {
+    const body = await readJson(req);
+    const settled = settlePayment(state, decodeURIComponent(ref), isRecord(body) ? body.outcome : undefined);
+    sendJson(res, settled.ok ? 200 : 409, settled);
+  }
+
   async function patchState(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const patch = await readJson(req);
     if (!isRecord(patch)) return sendJson(res, 400, { ok: false, error: 'body must be a JSON record' });
@@ -389,6 +397,7 @@ export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHan
     if (url.pathname.startsWith('/update/') && servePackage(res, url.pathname.slice('/update/'.length))) return;
     if (url.pathname.startsWith(SIM_IMAGE_PATH)) return serveImage(res, url.pathname);
     if (url.pathname === GEOCODER_PATH) return sendJson(res, 200, reverseLookup(url.searchParams.get('location')));
+    if (url.pathname.startsWith(PAY_PATH) && req.method === 'POST') return settle(req, res, url.pathname.slice(PAY_PATH.length));
     if (url.pathname === MAP_PAGE_PATH) return serveMapPage(res);
     return serveStatic(req, res, url.pathname, distDir, (html) => appPagePolicy(html, options.url()));
   }

@@ -9,5 +9,6 @@ export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitR
 export type * from './goodsDetail';
 export type * from './coupon';
 export type * from './order';
+export type * from './payment';
 export type { ServerArticle, ServerArticleReply, CountedArticle, CountedArticleReply, NoticeRow, NoticePageReply } from './article';
 export type { ServiceHelp, ServiceHelpReply, ServiceAddress, ServiceContact, ServiceContactReply, ServiceRequest, ServiceRequestListReply } from './service';
