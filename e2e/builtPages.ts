@@ -97,6 +97,12 @@ export const BUILT_PAGES: BuiltPage[] = [
   },
   { address: 'pages/feedback/feedback', member: true, ready: drawn('.feedback-form__group') },
   { address: 'pages/feedback/feedlist', member: true, ready: drawn('.feedlist__tabs') },
+  { address: 'pages/order/pay/index?id=4', member: true, ready: shows('订单编号') },
+  { address: 'pages/order/confirmation', member: true, ready: titled('确认订单') },
+  { address: 'pages/pay/payment/payment?amount=98.2', member: true, ready: titled('订单支付') },
+  { address: 'pages/pay/success/success?amount=98.2', member: true, ready: titled('支付成功') },
+  { address: 'pages/order/verifygoods/index', member: true, ready: titled('卡券包') },
+  { address: 'pages/order/verifygoods/detail/index', member: true, ready: titled('核销二维码') },
 ];
 
 /** Opens the app anew at a page address, as a restart that opens it would. */
