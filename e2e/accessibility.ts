@@ -5,12 +5,12 @@ import { expect } from './fixtures';
 /**
  * Text and background colours the app's route table and its dialogs set, which an accessibility
  * audit must not make us change: the title bar's white on #1779ec (also the home tab's header, which
- * stands in for its title bar), the update page's title bar and update button in #007AFF, the tab
+ * stands in for its title bar, and the member centre's head, which continues it), the update page's title bar and update button in #007AFF, the tab
  * bar's selected #2B95FF on white, the struck market price in #999 on a white card and the #999999
  * cancel text of the app's confirm dialogs.
  */
 const FIXED_COLOURS: { fg: string; bg: string; where: string }[] = [
-  { fg: '#ffffff', bg: '#1779ec', where: '.van-nav-bar, .header-bar' },
+  { fg: '#ffffff', bg: '#1779ec', where: '.van-nav-bar, .header-bar, .user__head' },
   { fg: '#ffffff', bg: '#007aff', where: '.van-nav-bar, .device-updater' },
   { fg: '#2b95ff', bg: '#ffffff', where: '.tab-bar' },
   { fg: '#999999', bg: '#ffffff', where: '.goods-card__market, .van-dialog__cancel' },

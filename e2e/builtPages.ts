@@ -103,6 +103,12 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/pay/success/success?amount=98.2', member: true, ready: titled('支付成功') },
   { address: 'pages/order/verifygoods/index', member: true, ready: titled('卡券包') },
   { address: 'pages/order/verifygoods/detail/index', member: true, ready: titled('核销二维码') },
+  { address: 'pages/tabBar/user/user', member: true, ready: titled('会员中心') },
+  { address: 'pages/user/setting/setting', member: true, ready: titled('设置') },
+  { address: 'pages/user/edit_nickname/edit_nickname', member: true, ready: titled('设置昵称') },
+  { address: 'pages/user/myQR/myQR', member: true, ready: titled('我的二维码') },
+  { address: 'pages/user/logout/logout', member: true, ready: titled('账户注销') },
+  { address: 'pages/user/notice/notice', member: true, ready: titled('通知提醒') },
 ];
 
 /** Opens the app anew at a page address, as a restart that opens it would. */
