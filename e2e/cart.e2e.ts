@@ -49,7 +49,7 @@ test.describe('the cart', () => {
     await expect(topPage(page).locator('.cart__pay')).toBeDisabled();
   });
 
-  test('moves a line to the favourites and deletes one after confirming', async ({ page }) => {
+  test('moves a line to the favourites and deletes one after confirming', async ({ page, sim }) => {
     await openLoggedIn(page, '/pages/tabBar/cart/cart', '购物车');
     await topPage(page).getByText('编辑', { exact: true }).tap();
     await topPage(page).getByRole('button', { name: '移到关注' }).tap();
@@ -58,6 +58,7 @@ test.describe('the cart', () => {
     await cartLine(page, 4).getByRole('checkbox').tap();
     await topPage(page).getByRole('button', { name: '移到关注' }).tap();
     await expect(cartLine(page, 4)).toHaveCount(0);
+    expect((await sim.calls('member.cart.tofavorite')).map((call) => call.params.ids)).toEqual(['[4]']);
 
     await cartLine(page, 5).getByRole('checkbox').tap();
     await topPage(page).getByRole('button', { name: '删除' }).tap();

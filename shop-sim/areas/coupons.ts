@@ -66,13 +66,20 @@ const paged = <Row>(rows: Row[], params: Record<string, string>) => {
   return ok({ total: rows.length, list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
 };
 
-const SPENT = '#b2b2b2';
+const SPENT = '#767676';
 type MyTab = '' | 'used' | 'past';
 const MY_TABS: Record<MyTab, { fits: (held: SimHeldCoupon, kind: SimCouponKind) => boolean; btn: string; grey: boolean }> = {
   '': { fits: (held, kind) => held.usedBy === 0 && !expired(kind), btn: '立即使用', grey: false },
   used: { fits: (held) => held.usedBy > 0, btn: '已使用', grey: true },
   past: { fits: (held, kind) => held.usedBy === 0 && expired(kind), btn: '已过期', grey: true },
 };
+
+/** The coupons a member holds that are neither used nor expired. */
+export const unusedCoupons = (state: SimState, memberId: number): SimHeldCoupon[] =>
+  state.coupons.held.filter((held) => {
+    const kind = state.coupons.kinds.find((entry) => entry.id === held.kindId);
+    return held.memberId === memberId && kind !== undefined && MY_TABS[''].fits(held, kind);
+  });
 
 const heldOf = (state: SimState, member: Member, kindId: number) => state.coupons.held.filter((held) => held.memberId === member.id && held.kindId === kindId);
 
