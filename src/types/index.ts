@@ -8,3 +8,5 @@ export type { LoginReply, BindStateReply, BindSubmitReply, BoundMobileReply } fr
 export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitReply, MapPick } from './address';
 export type * from './coupon';
 export type * from './order';
+export type * from './orderList';
+export type * from './orderDetail';
