@@ -26,6 +26,12 @@ test.describe('the checkout', () => {
     await expect(topPage(page).getByText('收货人：张三 13800000001')).toBeVisible();
     await expect(due(page)).toHaveText('需付：98.20元');
 
+    await topPage(page).locator('.checkout__address').tap();
+    await expect(title(page)).toHaveText('地址选择');
+    await topPage(page).locator('.address-card__body', { hasText: '李四' }).tap();
+    await expect(title(page)).toHaveText('确认订单');
+    await expect(topPage(page).getByText('收货人：李四 13900000003')).toBeVisible();
+
     await topPage(page).getByText('选择优惠券').tap();
     await expect(title(page)).toHaveText('选择优惠券');
     await topPage(page).locator('.coupon-card', { hasText: '灶具9折券' }).tap();
@@ -48,7 +54,7 @@ test.describe('the checkout', () => {
     await expect(title(page)).toHaveText('订单支付');
     const orders = await sim.calls('order.createnew.submit');
     expect(orders).toHaveLength(1);
-    expect(orders[0]!.params).toMatchObject({ couponid: '2', addressid: '1', dispatchtype: '0', delivery_type: '0', delivery_time_money: '3.00' });
+    expect(orders[0]!.params).toMatchObject({ couponid: '2', addressid: '2', dispatchtype: '0', delivery_type: '0', delivery_time_money: '3.00' });
     expect(page.url()).toMatch(/#\/pages\/order\/pay\/index\?id=\d+$/);
 
     await page.goBack();

@@ -14,10 +14,17 @@ interface Sim {
   sms(mobile: string): Promise<string>;
 }
 
-/** Each worker runs its own shop simulation; every test starts from the seed. */
+/**
+ * A server that is already up (the dev server, `npm start`) when set, for running a test file against
+ * it: E2E_SERVER=http://localhost:5173. The tests then share its one simulation, one at a time.
+ */
+export const externalServer = process.env.E2E_SERVER?.replace(/\/+$/, '') || undefined;
+
+/** Each worker runs its own shop simulation on the built app, unless E2E_SERVER names one; every test starts from the seed. */
 export const test = base.extend<{ sim: Sim }, { server: { url: string } }>({
   server: [
     async ({}, use) => {
+      if (externalServer) return use({ url: externalServer });
       const server = await startShopSim({ port: 0, log: () => undefined });
       await use(server);
       await server.close();

@@ -18,28 +18,23 @@ async function openOrders(page: Page, address = '/pages/order/list/index') {
   await expect(card(page, 4).or(topPage(page).locator('.order-card').first())).toBeVisible();
 }
 
-/** Marks the seed order paid in the shop, as a payment the pay page completes would. */
-async function payInShop(sim: { url: string; patch(patch: Record<string, unknown>): Promise<void> }, id: number) {
-  const state = (await (await fetch(`${sim.url}/__sim/state`)).json()) as { orders: { nextId: number; list: { id: number; status: number; paytime: number; paytype: string }[] } };
-  const list = state.orders.list.map((order) => (order.id === id ? { ...order, status: 1, paytime: Math.floor(Date.now() / 1000), paytype: 'wechat' } : order));
-  await sim.patch({ orders: { list } });
-}
-
 test.describe('the member follows their orders', () => {
-  test('pays an unpaid order from its detail and finds it under 待配送', async ({ page, sim }) => {
+  test('pays an unpaid order from its detail and finds it under 待配送', async ({ page, sim: _ }) => {
     await openOrders(page);
     await expect(card(page, 4)).toContainText('待付款');
     await card(page, 4).locator('.order-card__head').tap();
     await expect(title(page)).toHaveText('订单详情');
     await expect(topPage(page).locator('.order-detail__status')).toHaveText('待付款');
-    await expect(topPage(page).getByText('付款后可见!')).toHaveCount(0);
 
     await topPage(page).getByRole('button', { name: '支付订单' }).tap();
     await expect(title(page)).toHaveText('订单支付');
     expect(page.url()).toMatch(/#\/pages\/order\/pay\/index\?id=4$/);
-    await payInShop(sim, 4);
+    await topPage(page).locator('.order-pay__method', { hasText: '微信支付' }).tap();
+    await page.locator('.cashier-sheet').getByRole('button', { name: '确认付款' }).tap();
+    await expect(topPage(page).locator('.order-pay__heading')).toContainText('支付成功');
 
     await page.goBack();
+    await expect(title(page)).toHaveText('订单详情');
     await expect(topPage(page).locator('.order-detail__status')).toHaveText('待配送');
     await expect(topPage(page).getByRole('button', { name: '支付订单' })).toHaveCount(0);
     await page.goBack();

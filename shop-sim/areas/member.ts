@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { fail, ok, type Area, type HandlerContext, type Reply } from '../registry';
+import { fail, ok, type Area, type Reply } from '../registry';
 import type { Member, SimState } from '../seed';
 import { hashPassword, verifyPassword } from '../passwords';
-import { memberByMobile, memberByOpenid, MIN_PASSWORD_LENGTH, MOBILE } from './accounts';
+import { caller, isReply, memberByMobile, MIN_PASSWORD_LENGTH, MOBILE } from './accounts';
 import { codeError, useCode } from './sms';
 
 /** The member record the login routes hand the app; `token` is new at every login. */
@@ -36,13 +36,6 @@ function addMember(state: SimState, fields: Partial<Member>): Member {
 }
 
 const shortPassword = (password: string | undefined) => (password ?? '').length < MIN_PASSWORD_LENGTH;
-
-/** The signed-in member of a call that sends `openid`, or the refusal. */
-function caller(ctx: HandlerContext): Member | Reply {
-  return memberByOpenid(ctx.state, ctx.params.openid) ?? fail('请先登录');
-}
-
-const isReply = (value: Member | Reply): value is Reply => 'status' in value;
 
 export const member: Area = {
   member: ({ params, state }) => {

@@ -13,9 +13,9 @@ export interface ServerListSource {
   token?: boolean;
   /** the rows of one page in the reply's `result`; `result.list` when absent */
   rowsOf?: (result: Record<string, unknown>) => unknown;
-  /** the names the route gives the page number and size */
+  /** the names the route gives the page number and size; a size of null is not sent (the server's own page size) */
   pageParam?: string;
-  sizeParam?: string;
+  sizeParam?: string | null;
   method?: 'GET' | 'POST';
   /** runs after a refusal's message is shown, for a page that leaves then */
   onRefused?: () => void;
@@ -58,7 +58,7 @@ export class ServerList<Row> {
   load(pageNumber: number, itemsPerPage: number, ticket: PageTicket, params: Params = {}): Promise<void> {
     if (pageNumber === 1) this.rows = [];
     const { route, token, method, pageParam, sizeParam } = this.source;
-    const data = { [pageParam]: pageNumber, [sizeParam]: itemsPerPage, ...params };
+    const data = { [pageParam]: pageNumber, ...(sizeParam === null ? {} : { [sizeParam]: itemsPerPage }), ...params };
     return http.request<ServerReply>({ url: route, data, method, token }).then(
       (reply) => this.settle(reply, ticket),
       (error: unknown) => {

@@ -20,9 +20,9 @@ async function openOverHome(path: string, replies: Replies): Promise<TestApp> {
 }
 
 /** Presses the form's submit button and answers its question with "确定" when it asks one. */
-async function pressCodeForm(app: TestApp): Promise<void> {
+async function pressAndConfirm(app: TestApp, button = 'button[type="submit"]'): Promise<void> {
   const asked = app.modals().length;
-  topSection(app).querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+  topSection(app).querySelector<HTMLButtonElement>(button)!.click();
   await app.wait(10);
   if (app.modals().length > asked) await app.tapDialog('确定');
 }
@@ -53,7 +53,31 @@ const pages: SubmittingPage[] = [
     },
     press: (app) => tap(app, '立即注册'),
   },
-  ...codeFormPages.map((page) => ({ name: page.name, route: page.route, open: (replies: Replies) => openFilled(page, FILLED, replies), press: pressCodeForm })),
+  ...codeFormPages.map((page) => ({
+    name: page.name,
+    route: page.route,
+    open: (replies: Replies) => openFilled(page, FILLED, replies),
+    press: (app: TestApp) => pressAndConfirm(app),
+  })),
+  {
+    name: 'the after-sales request',
+    route: 'member.service.feed_add',
+    async open(replies) {
+      const contact = { status: 1, result: { userinfo: { realname: '张三', mobile: '13800000001', defaultaddress: '青石街6号' } } };
+      const app = await mountApp({
+        first: 'pages/feedback/feedback',
+        replies: { 'member.service.getuserinfo': contact, ...replies },
+        storage: { userInfo: JSON.stringify({ id: 1, openid: 'o1' }) },
+      });
+      await app.wait(10);
+      const description = topSection(app).querySelector('textarea')!;
+      description.value = '打不着火';
+      description.dispatchEvent(new Event('input'));
+      await app.flush();
+      return app;
+    },
+    press: (app) => pressAndConfirm(app, '.feedback-form__submit button'),
+  },
 ];
 
 const REFUSAL: Scripted = { body: { status: 0, result: { message: '不行' } } };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routeTable } from './routes';
 
 describe('the route table', () => {
@@ -27,6 +27,9 @@ const SELF_TITLED = new Set(['pages/user/address/edit/edit']);
 
 describe('opening every page', () => {
   it('opens each address of the table through the router with its title', async () => {
+    // on fake time: what the pages set going as they open (redirects, Vant's measuring) must not run
+    // after the test, when the document is gone
+    vi.useFakeTimers();
     const { mountApp } = await import('@/testing/harness');
     const app = await mountApp();
     for (const entry of routeTable.pages) {

@@ -174,3 +174,15 @@ export type OrderRecalculationReply = ServerReply<OrderRecalculation>;
 export type OrderSubmitReply = ServerReply<{ orderid?: number | string }>;
 /** "store.selector" lists its stores at the top level, not under `result`. */
 export type StoreSelectorReply = ServerReply & { list?: PickupStore[] };
+
+/** One goods line of the sample checkout, as kept under "buylist" and "paymentOrder". */
+export interface BuyLine {
+  id: number | string;
+  img?: string;
+  name: string;
+  spec?: string;
+  /** quantity */
+  number: number | string;
+  /** unit price in yuan */
+  price: number | string;
+}

@@ -166,6 +166,12 @@ describe('the order list', () => {
     await app.wait(1000);
     expect(app.top()?.path).toBe('pages/user/setting/setting');
   });
+  it('leaves a member who is not logged in on the login page, with the list beneath to come back to', async () => {
+    const app = await mountApp({ replies: { 'order.get_list': { status: 0, result: { message: '请先登录' } } } });
+    await app.router.navigateTo({ url: '/pages/order/list/index' });
+    await app.wait(3000);
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/order/list/index', 'pages/login/login']);
+  });
 });
 
 describe('the returns page', () => {
