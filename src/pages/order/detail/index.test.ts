@@ -156,6 +156,16 @@ describe('the order detail', () => {
     expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/order/list/index']);
   });
 
+  it('does nothing more once the member has left before the pause after a success ends', async () => {
+    const app = await openDetail(undefined, { 'order.detail': detailReply({ status: 3, candelete: 1, canrefund: 0 }), 'order.op.delete': { status: 1, result: {} } });
+    await app.tapButton('删除订单');
+    await app.tapDialog('确定');
+    await app.wait(10);
+    await app.router.navigateBack();
+    await app.wait(1500);
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/order/list/index']);
+  });
+
   it('shows a refused refund withdrawal in a dialog and stays', async () => {
     const app = await openDetail(undefined, {
       'order.detail': detailReply({ status: 1, cancancelrefund: 1, canrefund: 0, refundstate: 1 }),
