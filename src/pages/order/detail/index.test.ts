@@ -90,6 +90,17 @@ describe('the order detail', () => {
     expect(pageText(paid)).not.toContain('付款后可见!');
   });
 
+  it.each<[string, Record<string, number>, false | { step: string; time: string }, string | null]>([
+    ['an express order on its way without a step', { city_express_state: 0, status: 2 }, false, '暂无配送信息'],
+    ['an express order on its way', { city_express_state: 0, status: 2 }, { step: '已到达滨海站', time: '12:00' }, '已到达滨海站'],
+    ['an express order not sent yet', { city_express_state: 0, status: 1 }, false, null],
+  ])('shows %s in the address block', async (_case, order, express, shown) => {
+    const app = await openDetail(undefined, { 'order.detail': detailReply(order, { express }) });
+    const block = topSection(app).querySelector('.order-detail__block');
+    if (shown === null) expect(pageText(app)).not.toMatch(/暂无配送信息|张三 13800000001/);
+    else expect(block?.textContent).toContain(shown);
+  });
+
   it('shows a package order without discount rows, and a line whose quantity is 0 without Infinity', async () => {
     const app = await openDetail(undefined, {
       'order.detail': detailReply({ ispackage: '1', couponprice: '5.00' }, { nogift: [{ id: 1, title: '套餐', optionname: '', price: '10', total: 0 }] }),
