@@ -6,6 +6,7 @@ import { checkout } from './checkout';
 import { coupons } from './coupons';
 import { goods } from './goods';
 import { member } from './member';
+import { orders } from './orders';
 import { profile } from './profile';
 import { payments } from './payments';
 import { shop } from './shop';
@@ -15,4 +16,4 @@ import { articles } from './articles';
 import { service } from './service';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons, payments, articles, service, goods, cart];
+export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons, payments, articles, service, goods, orders, cart];
