@@ -5,10 +5,15 @@ import { geocoderUrl, pushServiceUrl } from '@/config/settings';
 import { startPushService } from '@/platform/device/push';
 import { setGeocoderUrl } from '@/platform/device/location';
 import { appHandle } from './appHandle';
+import { afterFirstPage } from '@/platform/startup';
+import { keepAppFiles } from '@/platform/appFiles';
 
 const first = addressFromLocation();
 connectBrowserHistory();
-startPushService(pushServiceUrl);
 setGeocoderUrl(geocoderUrl);
 startApp('#app', first);
+afterFirstPage(() => {
+  startPushService(pushServiceUrl);
+  keepAppFiles();
+});
 exposeToConsole(appHandle());
