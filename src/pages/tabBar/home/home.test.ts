@@ -28,6 +28,9 @@ function shop(overrides: Replies = {}): Replies {
   };
 }
 
+/** the replies are drawn in the frame after they come in */
+const FRAME = 16;
+
 const $ = (app: TestApp, selector: string) => app.root.querySelector<HTMLElement>(selector);
 const $$ = (app: TestApp, selector: string) => [...app.root.querySelectorAll<HTMLElement>(selector)];
 // the start-up update check calls too; only the tab's own calls count here
@@ -39,7 +42,7 @@ const shadeOpen = (app: TestApp) => {
 
 async function open(replies: Replies = shop(), options: Parameters<typeof mountApp>[0] = {}) {
   const app = await mountApp({ replies, ...options });
-  await app.wait(0);
+  await app.wait(FRAME);
   return app;
 }
 
@@ -64,6 +67,11 @@ describe('the home tab', () => {
       '家用减压阀￥35￥45',
     ]);
     expect($(app, '.goods-card del')?.textContent).toBe('￥150.00');
+    // the browser's own lazy loading fetches the pictures: they carry their address from the start
+    expect($$(app, '.goods-card img').map((img) => [img.getAttribute('src'), img.getAttribute('loading')])).toEqual([
+      ['/img/g11.svg', 'lazy'],
+      ['/img/g12.svg', 'lazy'],
+    ]);
     expect($(app, '.home__footer')?.textContent).toBe('朔澜燃气 提供技术支持');
   });
 
@@ -78,7 +86,7 @@ describe('the home tab', () => {
     expect($(app, '.full-page-loader')).not.toBeNull();
     expect($(app, '.home__content')).toBeNull();
     answerIndex();
-    await app.wait(0);
+    await app.wait(FRAME);
     expect($(app, '.full-page-loader')).toBeNull();
     expect($(app, '.home__section-title')?.textContent).toBe('热销商品');
   });
@@ -107,7 +115,7 @@ describe('the home tab', () => {
     expect(shadeOpen(app)).toBe(false);
     await app.router.switchTab({ url: '/pages/moregoods/index' });
     await app.router.switchTab({ url: '/pages/tabBar/home/home' });
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(shadeOpen(app)).toBe(false);
     expect($$(app, '.home')).toHaveLength(1);
     expect(routes(app).filter((route) => route === 'index')).toHaveLength(1);
@@ -127,7 +135,7 @@ describe('the home tab', () => {
     await app.router.navigateTo({ url: '/pages/goods/detail/index?id=11' });
     failRecommend = true;
     await app.router.navigateBack();
-    await app.wait(0);
+    await app.wait(FRAME);
     const home = routes(app).filter((route) => route !== 'goods.get_list' && route !== 'goods.get_category');
     expect(home).toEqual(['index', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend']);
     expect(app.toasts()).toEqual(['网络异常']);
@@ -150,7 +158,7 @@ describe('the home tab', () => {
     expect($$(app, '.goods-card')).toHaveLength(2);
     fail = false;
     $(app, '.home__retry button')!.click();
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(routes(app).filter((route) => route === 'index')).toHaveLength(2);
     expect($(app, '.home__retry')).toBeNull();
     expect(shadeOpen(app)).toBe(true);
@@ -176,24 +184,46 @@ describe('the home tab', () => {
   ])('a banner with %s', async (_name, banner, stack) => {
     const app = await open(shop({ getadv: { status: 1, result: { advs: [{ thumb: '/img/b.svg', ...banner }] } }, index: { status: 1, result: {} } }));
     $(app, '.banner-carousel__slide')!.click();
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(app.stackPaths()).toEqual(stack);
+  });
+
+  it('draws the replies that come in apart within one frame in one render', async () => {
+    const full = shop();
+    const answers: (() => void)[] = [];
+    const held = Object.fromEntries(
+      ['getnavlist', 'getadv', 'getnoticelist', 'getrecommend'].map((route) => [route, { later: new Promise((resolve) => answers.push(() => resolve({ body: full[route] }))) }]),
+    );
+    const app = await open({ ...full, ...held });
+    const drawn = () => [
+      $$(app, '.home__tiles .van-grid-item').length,
+      $$(app, '.banner-carousel img').length,
+      $(app, '.notice-marquee')?.textContent?.includes('春季用气安全检查开始预约') ?? false,
+      $$(app, '.goods-card').length,
+    ];
+    for (const answer of answers) {
+      answer();
+      await vi.advanceTimersByTimeAsync(2);
+    }
+    expect(drawn()).toEqual([0, 0, false, 0]);
+    await app.wait(FRAME);
+    expect(drawn()).toEqual([2, 1, true, 2]);
   });
 
   it('opens the goods list without a query from the search field, the tile’s page from a tile and the goods detail from a card', async () => {
     const app = await open(shop({ index: { status: 1, result: {} } }));
     $(app, '.header-bar input')!.dispatchEvent(new FocusEvent('focus'));
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(app.top()?.fullPath).toBe('pages/goods/index/index');
     await app.router.navigateBack();
-    await app.wait(0);
+    await app.wait(FRAME);
     $$(app, '.home__tiles .van-grid-item')[1].click();
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(app.top()?.fullPath).toBe('pages/goods/index/index?type=hot');
     await app.router.navigateBack();
-    await app.wait(0);
+    await app.wait(FRAME);
     $$(app, '.goods-card')[1].click();
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(app.top()?.fullPath).toBe('pages/goods/detail/index?id=12');
   });
 
