@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { preloadFirstPage } from './scripts/preload-first-page.ts';
 import { extractInlineFonts } from './scripts/extract-inline-fonts.ts';
+import { startEntry } from './scripts/start-entry.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 /** The title bar's colour in the route table is the installed app's theme colour. */
@@ -55,6 +56,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     preloadFirstPage('/src/pages/tabBar/home/home.vue'),
     extractInlineFonts(),
+    startEntry('src/start.ts'),
     installable,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

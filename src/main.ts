@@ -7,12 +7,14 @@ import { setGeocoderUrl } from '@/platform/device/location';
 import { appHandle } from './appHandle';
 import { afterFirstPage } from '@/platform/startup';
 import { keepAppFiles } from '@/platform/appFiles';
+import { dropSentAhead } from '@/platform/sentAhead';
 
 const first = addressFromLocation();
 connectBrowserHistory();
 setGeocoderUrl(geocoderUrl);
 startApp('#app', first);
 afterFirstPage(() => {
+  dropSentAhead();
   startPushService(pushServiceUrl);
   keepAppFiles();
 });

@@ -238,3 +238,56 @@ describe('the home tab', () => {
     expect(routes(app)).toHaveLength(calls);
   });
 });
+
+describe('the home tab\'s calls sent ahead by the start module', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it.each([
+    ['android', false, 5, ['pages/tabBar/home/home']],
+    ['ios', true, 5, ['pages/tabBar/home/home']],
+    // no consent on iOS: nothing leaves the phone, ahead or later
+    ['ios', false, 0, ['pages/privacy/privacy']],
+  ] as const)('on %s with consent %s sends %s calls ahead, and the tab sends none of them again', async (platform, privacyAgreed, ahead, stack) => {
+    const app = await open(shop(), { platform, device: { privacyAgreed }, sendAhead: true });
+    expect(app.sentAhead).toBe(ahead);
+    expect(app.stackPaths()).toEqual(stack);
+    expect(routes(app)).toEqual(ahead ? ['index', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend'] : []);
+    if (!ahead) return;
+    // signed as every call is, with the fixed parameters
+    for (const request of app.requests) {
+      expect(request.query).toMatchObject({ appid: expect.any(String), comefrom: 'app', merchid: '' });
+      expect(request.query.sign).toMatch(/^[0-9a-f]{32}$/);
+    }
+    expect($$(app, '.goods-card')).toHaveLength(2);
+    expect($(app, '.home__footer')?.textContent).toBe('朔澜燃气 提供技术支持');
+  });
+
+  it('takes each reply over once: the next showing of the tab asks the server again', async () => {
+    const app = await open(shop(), { sendAhead: true });
+    await app.router.switchTab({ url: '/pages/moregoods/index' });
+    await app.wait(FRAME);
+    await app.router.switchTab({ url: '/pages/tabBar/home/home' });
+    await app.wait(FRAME);
+    expect(routes(app)).toEqual(['index', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend']);
+  });
+
+  it('sends nothing ahead for an app that starts on another page', async () => {
+    window.location.hash = '#/pages/goods/index/index';
+    try {
+      const app = await open(shop(), { sendAhead: true, first: 'pages/goods/index/index' });
+      expect(app.sentAhead).toBe(0);
+    } finally {
+      window.location.hash = '';
+    }
+  });
+
+  it('fails a call sent ahead that reaches no server as the tab\'s own call would, with nothing unhandled', async () => {
+    const app = await open(shop({ getrecommend: { drop: true } }), { sendAhead: true });
+    expect(app.toasts()).toContain('网络异常');
+    await app.wait(1000);
+    expect(app.stackPaths()).toEqual(['pages/error/error']);
+    expect(routes(app).filter((route) => route === 'getrecommend')).toHaveLength(1);
+  });
+});
