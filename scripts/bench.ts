@@ -124,15 +124,15 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
 
 /**
  * A start with the code already kept: one visit at full speed that leaves the browser's caches (and
- * the app's service worker, once it is ready) filled, then the timed load on the slow phone.
+ * the app's service worker, when it has one, once it is ready) filled, then the timed load on the slow phone.
  */
-async function warmLoad(browser: Browser, url: string, selector: string): Promise<Load> {
+async function warmLoad(browser: Browser, url: string, selector: string, keepsFiles: boolean): Promise<Load> {
   const context = await newContext(browser);
   try {
     const first = await context.newPage();
     await first.goto(url);
     await first.locator(selector).nth(RECOMMENDED - 1).waitFor();
-    if (HAS_WORKER) await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    if (keepsFiles) await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await first.close();
     return await timedLoad(context, url, selector);
   } finally {
@@ -171,8 +171,8 @@ try {
   for (let i = 0; i < RUNS; i++) {
     loads.appCold.push(await coldLoad(browser, `${sim.url}/`, APP_GOODS_SELECTOR));
     loads.floorCold.push(await coldLoad(browser, `${sim.url}/${FLOOR_FILE}`, FLOOR_GOODS_SELECTOR));
-    loads.appWarm.push(await warmLoad(browser, `${sim.url}/`, APP_GOODS_SELECTOR));
-    loads.floorWarm.push(await warmLoad(browser, `${sim.url}/${FLOOR_FILE}`, FLOOR_GOODS_SELECTOR));
+    loads.appWarm.push(await warmLoad(browser, `${sim.url}/`, APP_GOODS_SELECTOR, HAS_WORKER));
+    loads.floorWarm.push(await warmLoad(browser, `${sim.url}/${FLOOR_FILE}`, FLOOR_GOODS_SELECTOR, false));
   }
   const size = measureFirstLoad();
   const context = await newContext(browser);
