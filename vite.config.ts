@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { preloadFirstPage } from './scripts/preload-first-page.ts';
 import { extractInlineFonts } from './scripts/extract-inline-fonts.ts';
 import { startEntry } from './scripts/start-entry.ts';
+import { shopSimDevServer } from './shop-sim/dev-server.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 /** The title bar's colour in the route table is the installed app's theme colour. */
@@ -58,6 +59,7 @@ export default defineConfig({
     extractInlineFonts(),
     startEntry('src/start.ts'),
     installable,
+    shopSimDevServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

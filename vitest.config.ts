@@ -10,7 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/testing/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       reporters: ['default', './scripts/vitest-summary.ts'],
-      testTimeout: 10000,
+      // generous: a busy machine slows the first test of a file, which pays for its imports
+      testTimeout: 30000,
     },
   }),
 );

@@ -14,10 +14,17 @@ interface Sim {
   sms(mobile: string): Promise<string>;
 }
 
-/** Each worker runs its own shop simulation; every test starts from the seed. */
+/**
+ * A server that is already up (the dev server, `npm start`) when set, for running a test file against
+ * it: E2E_SERVER=http://localhost:5173. The tests then share its one simulation, one at a time.
+ */
+export const externalServer = process.env.E2E_SERVER?.replace(/\/+$/, '') || undefined;
+
+/** Each worker runs its own shop simulation on the built app, unless E2E_SERVER names one; every test starts from the seed. */
 export const test = base.extend<{ sim: Sim }, { server: { url: string } }>({
   server: [
     async ({}, use) => {
+      if (externalServer) return use({ url: externalServer });
       const server = await startShopSim({ port: 0, log: () => undefined });
       await use(server);
       await server.close();
@@ -65,6 +72,16 @@ export async function openApp(page: Page, address = '') {
   await expect(topPage(page)).toBeVisible();
 }
 
+/** The seeded member of the shop simulation, as its login stores it. */
+export const SEEDED_MEMBER = { id: 1, openid: 'sim_openid_0001', nickname: '测试会员', mobile: '13800000001', token: 'e2e-login' };
+
+/** Opens the app with the seeded member already logged in, as after an earlier login. */
+export async function openLoggedIn(page: Page, address = '') {
+  await page.addInitScript((userInfo) => {
+    if (!window.localStorage.getItem('app:userInfo')) window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: userInfo }));
+  }, JSON.stringify(SEEDED_MEMBER));
+  await openApp(page, address);
+}
 /** The app's page stack, bottom first, as full addresses. */
 export const appStack = (page: Page) => page.evaluate(() => window.__app.stack());
 

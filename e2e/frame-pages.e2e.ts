@@ -54,6 +54,8 @@ test.describe('privacy consent and the launch check', () => {
     const active = topPage(page).locator('.van-swipe__indicator--active');
     const dots = topPage(page).locator('.van-swipe__indicator');
     await expect(dots).toHaveCount(4);
+    // the shop's own slides, not the app's built-in ones
+    await expect(topPage(page).locator('.guide__picture').last()).toHaveAttribute('src', /\/sim-img\/guide\/4\.svg$/);
     for (let swipes = 0; (await dots.evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('van-swipe__indicator--active')))) !== 3; swipes++) {
       expect(swipes).toBeLessThan(6);
       await swipeLeft(page);

@@ -86,7 +86,8 @@ test.describe('member accounts', () => {
     await expect(title(page)).toHaveText('登录');
     await expect(field(page, '请输入手机号')).toHaveValue(SEEDED.mobile);
     expect(await stored(page, 'userInfo')).toBe('');
-    expect((await sim.calls('login')).map((call) => call.params.pwd)).toEqual(['wrong-password']);
+    // the call log keeps no password, only that one was sent
+    expect((await sim.calls('login')).map((call) => [call.params.mobile, call.params.pwd])).toEqual([[SEEDED.mobile, '[redacted]']]);
   });
 
   test('logging in from a page whose call needed a login goes back to that page', async ({ page, sim: _ }) => {

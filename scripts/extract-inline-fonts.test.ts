@@ -29,4 +29,15 @@ describe('taking fonts out of the style sheets', () => {
     expect(bundle['assets/page.css'].source).toBe(`@font-face{src:url(./${name})}`);
     expect(bundle['assets/plain.css'].source).toBe('.b{background:url(data:image/png;base64,AAAA)}');
   });
+
+  it('drops the sources of a font face on other hosts, and leaves other addresses alone', () => {
+    const remote = 'url(//cdn.example/t/font_1.woff?t=1)format("woff")';
+    const { bundle, emitted } = build({
+      'assets/index.css': `@font-face{font-family:vant-icon;src:${inline}format("woff2"),${remote}}.b{background:url(a.png),url(//cdn.example/b.png)}`,
+      'assets/other.css': '@font-face{src:url(./own.woff2),url(https://cdn.example/x.woff)}',
+    });
+    const name = emitted[0].fileName.slice('assets/'.length);
+    expect(bundle['assets/index.css'].source).toBe(`@font-face{font-family:vant-icon;src:url(./${name})format("woff2")}.b{background:url(a.png),url(//cdn.example/b.png)}`);
+    expect(bundle['assets/other.css'].source).toBe('@font-face{src:url(./own.woff2)}');
+  });
 });

@@ -6,7 +6,7 @@ import { expect, it } from 'vitest';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-it('prints one listening line and exits promptly on SIGTERM, even with a call hanging', async () => {
+it('prints its address and a short summary, and exits promptly on SIGTERM, even with a call hanging', async () => {
   const child = spawn(process.execPath, ['--import', 'tsx', 'shop-sim/main.ts', '--port', '0'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -15,9 +15,13 @@ it('prints one listening line and exits promptly on SIGTERM, even with a call ha
     let out = '';
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk: string) => (out += chunk));
-    await expect.poll(() => out, { timeout: 10_000 }).toContain('\n');
-    expect(out).toMatch(/^shop-sim listening on http:\/\/localhost:\d+\/\n$/);
-    const url = out.slice('shop-sim listening on '.length).trim().replace(/\/$/, '');
+    await expect.poll(() => out, { timeout: 10_000 }).toContain('Ctrl+C\n');
+    const [first, ...summary] = out.trimEnd().split('\n');
+    expect(first).toMatch(/^shop-sim listening on http:\/\/localhost:\d+\/$/);
+    const url = first.slice('shop-sim listening on '.length).replace(/\/$/, '');
+    expect(summary.join('\n')).toContain(`${url}/ `);
+    expect(summary.join('\n')).toContain('13800000001 / 123456');
+    expect(summary.length).toBeLessThan(6);
 
     await fetch(`${url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ route: 'member', kind: 'timeout' }) });
     const hung = fetch(`${url}/app/larkspur_mart_api.php?i=1&r=member`).catch(() => undefined);

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { startShopSim } from './server';
+import { startSummary } from './summary';
 
 const { values } = parseArgs({ options: { port: { type: 'string' } } });
 const port = Number(values.port ?? process.env.PORT ?? 8080);
@@ -10,6 +11,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 const sim = await startShopSim({ port });
 console.log(`shop-sim listening on ${sim.url}/`);
+for (const line of startSummary(sim.url)) console.log(line);
 
 const stop = () => {
   sim.close().catch((err: unknown) => {

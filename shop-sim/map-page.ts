@@ -8,13 +8,18 @@ import { MAP_PLACES, type MapPlace } from './map';
  */
 export const MAP_PAGE_PATH = '/map/map.html';
 
-/** the area drawn: every place, with a margin around them */
-const MARGIN = 0.004;
+/** the area drawn: every place, with a margin around them wide enough for its label */
+const MARGIN = { lat: 0.004, lng: 0.008 };
 
 function bounds(places: readonly MapPlace[]) {
   const lats = places.map((place) => place.lat);
   const lngs = places.map((place) => place.lng);
-  return { north: Math.max(...lats) + MARGIN, south: Math.min(...lats) - MARGIN, west: Math.min(...lngs) - MARGIN, east: Math.max(...lngs) + MARGIN };
+  return {
+    north: Math.max(...lats) + MARGIN.lat,
+    south: Math.min(...lats) - MARGIN.lat,
+    west: Math.min(...lngs) - MARGIN.lng,
+    east: Math.max(...lngs) + MARGIN.lng,
+  };
 }
 
 /** JSON that can stand inside a script element */
@@ -34,7 +39,7 @@ export function mapPageHtml(): string {
     background-image: linear-gradient(#fff 6px, transparent 6px), linear-gradient(90deg, #fff 6px, transparent 6px);
     background-size: 80px 80px; background-position: -3px -3px; }
   .place { position: absolute; transform: translate(-50%, -100%); min-width: 44px; min-height: 44px; padding: 6px 10px;
-    border: 0; border-radius: 6px; background: #1779ec; color: #fff; font-size: 13px; line-height: 1.3; cursor: pointer; }
+    border: 0; border-radius: 6px; background: #1779ec; color: #fff; font-size: 13px; line-height: 1.3; white-space: nowrap; cursor: pointer; }
   .place::after { content: ''; position: absolute; left: 50%; bottom: -6px; margin-left: -6px; border: 6px solid transparent; border-bottom: 0; border-top-color: #1779ec; }
   .place small { display: block; font-size: 11px; opacity: 0.85; }
   .here { position: absolute; width: 16px; height: 16px; margin: -8px 0 0 -8px; border: 3px solid #fff; border-radius: 50%; background: #e64340; box-shadow: 0 0 0 6px rgba(230, 67, 64, 0.25); }

@@ -23,7 +23,7 @@ export const MAP_PLACES: readonly MapPlace[] = [
 /** Positions farther than this from every place are outside the map area. */
 const AREA_RADIUS_M = 3000;
 
-function distanceM(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function distanceM(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;

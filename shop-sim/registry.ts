@@ -14,7 +14,7 @@ export interface HandlerContext {
   headers: IncomingHttpHeaders;
   /** the live state: handlers change it in place */
   state: SimState;
-  /** scheme and host the request came to, e.g. "http://localhost:8080" */
+  /** the sim's own configured address, e.g. "http://localhost:8080"; never the request's Host header */
   origin: string;
   /** writes a line to the sim's log, for what a person trying the app must see (the SMS codes "sent") */
   log: (line: string) => void;

@@ -1,9 +1,18 @@
 import { releaseSeed, type Release } from './areas/update';
 import { appStatusSeed, type AppStatusState } from './areas/app';
 import { seedShop, type ShopState } from './areas/shop-seed';
+import { seedGoodsPage, type GoodsPageState } from './areas/goods-seed';
 import type { SmsCode } from './areas/sms';
 import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
+import { seedCentre, type CentreState } from './areas/profile';
+import { seedStores, type SimStore } from './areas/stores-seed';
+import { seedCoupons, type CouponState } from './areas/coupons-seed';
+import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
+import { seedOrders, type OrdersState } from './areas/orders-store';
+import { seedPayments, type PaymentsState } from './areas/payments';
+import { articleSeed, type ArticleState } from './areas/articles';
+import { serviceSeed, type ServiceState } from './areas/service';
 
 export interface Member {
   id: number;
@@ -28,14 +37,33 @@ export interface SimState {
   release: Release;
   app: AppStatusState;
   shop: ShopState;
+  /** what the goods page shows beyond the list rows, and the members' favourites, purchases and cart */
+  goodsPage: GoodsPageState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
+  /** what the member centre shows beyond the account */
+  centre: CentreState;
+  /** the about articles and the notices */
+  articles: ArticleState;
+  /** the after-sales questions and the members' requests */
+  service: ServiceState;
   /** every member's delivery addresses */
   addresses: SimAddress[];
+  /** the supplier's stores: pick-up points and the gas stores that deliver */
+  stores: SimStore[];
+  coupons: CouponState;
+  checkout: CheckoutState;
+  orders: OrdersState;
+  payments: PaymentsState;
 }
+
+/** The member the shop starts with, to log in with. */
+export const SEED_LOGIN = { mobile: '13800000001', password: '123456' } as const;
 
 /** A fresh state each call, so a reset never shares objects with the state it replaces. */
 export function seed(): SimState {
+  const shop = seedShop();
+  const addresses = seedAddresses();
   return {
     members: [
       {
@@ -43,18 +71,27 @@ export function seed(): SimState {
         openid: 'sim_openid_0001',
         nickname: '测试会员',
         avatar: '',
-        mobile: '13800000001',
+        mobile: SEED_LOGIN.mobile,
         credit1: '120',
         credit2: '35.50',
-        password: hashPassword('123456', 'seed0001'),
+        password: hashPassword(SEED_LOGIN.password, 'seed0001'),
         wxopenid: '',
         clientid: '',
       },
     ],
     release: releaseSeed(),
     app: appStatusSeed(),
-    shop: seedShop(),
+    shop,
+    goodsPage: seedGoodsPage(shop.goods),
     sms: [],
-    addresses: seedAddresses(),
+    centre: seedCentre(),
+    addresses,
+    stores: seedStores(),
+    coupons: seedCoupons(),
+    checkout: seedCheckout(),
+    orders: seedOrders(shop.goods, addresses[0]),
+    payments: seedPayments(),
+    articles: articleSeed(),
+    service: serviceSeed(),
   };
 }

@@ -6,7 +6,7 @@ import { defaults } from '../src/config/defaults';
 import { member } from './areas/member';
 import { fail, ok, Registry } from './registry';
 import { seed } from './seed';
-import { startShopSim, type CallRecord, type ShopSim } from './server';
+import { REDACTED, startShopSim, type CallRecord, type ShopSim } from './server';
 import { signConfig } from './sign';
 
 const PROFILE = {
@@ -17,6 +17,7 @@ const PROFILE = {
   mobile: '13800000001',
   credit1: '120',
   credit2: '35.50',
+  levelname: '普通会员',
 };
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
@@ -36,6 +37,8 @@ function apiUrl(base: string, route: string, query = '', signing: Signing = {}):
   const appid = signing.appid === undefined ? `&appid=${defaults.appId}` : signing.appid === null ? '' : `&appid=${signing.appid}`;
   return `${base}/app/larkspur_mart_api.php?i=1&r=${route}${appid}&sign=${sign}&timestamp=${timestamp}${query ? `&${query}` : ''}`;
 }
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255]);
 
 const uploadUrl = (base: string) => `${base}/app/index.php?i=1&c=entry&m=larkspur_mart&do=mobile&r=app.util.uploader.upload`;
 
@@ -65,7 +68,7 @@ describe('signed API', () => {
     const res = await fetch(apiUrl(sim.url, 'member', 'openid=sim_openid_0001'));
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await json(res)).toEqual({ status: 1, result: PROFILE });
+    expect(await json(res)).toMatchObject({ status: 1, result: PROFILE });
   });
 
   it.each([
@@ -95,7 +98,7 @@ describe('signed API', () => {
 
   it('accepts a timestamp a little behind the server clock', async () => {
     const reply = await json(await fetch(apiUrl(sim.url, 'member', 'openid=sim_openid_0001', { timestamp: nowS() - 290 })));
-    expect(reply).toEqual({ status: 1, result: PROFILE });
+    expect(reply).toMatchObject({ status: 1, result: PROFILE });
   });
 
   it('reads POST parameters from a form body, merged with the query', async () => {
@@ -104,7 +107,7 @@ describe('signed API', () => {
       headers: { token: 'tok-123' },
       body: new URLSearchParams({ openid: 'sim_openid_0001' }),
     });
-    expect(await json(res)).toEqual({ status: 1, result: PROFILE });
+    expect(await json(res)).toMatchObject({ status: 1, result: PROFILE });
     const [call] = (await (await fetch(`${sim.url}/__sim/calls?route=member`)).json()) as CallRecord[];
     expect(call).toMatchObject({ route: 'member', method: 'POST', params: { page: '2', openid: 'sim_openid_0001' }, token: 'tok-123', signOk: true });
     expect(Object.keys(call.params).sort()).toEqual(['openid', 'page']);
@@ -185,7 +188,7 @@ describe('with routes registered by the test', () => {
     expect(await json(await fetch(`${custom.url}/__sim/state`))).toMatchObject({ members: [{ nickname: '改过的' }] });
     expect(await json(await post(`${custom.url}/__sim/reset`, {}))).toEqual({ ok: true });
     expect(await json(await fetch(`${custom.url}/__sim/state`))).toEqual(seed());
-    expect(await json(await fetch(apiUrl(custom.url, 'member', 'openid=sim_openid_0001')))).toEqual({ status: 1, result: PROFILE });
+    expect(await json(await fetch(apiUrl(custom.url, 'member', 'openid=sim_openid_0001')))).toMatchObject({ status: 1, result: PROFILE });
   });
 
   it('turns a throwing handler into an HTTP 500 error reply', async () => {
@@ -197,7 +200,7 @@ describe('with routes registered by the test', () => {
 
 describe('faults', () => {
   const memberUrl = () => apiUrl(sim.url, 'member', 'openid=sim_openid_0001');
-  const answersNormally = async () => expect(await json(await fetch(memberUrl()))).toEqual({ status: 1, result: PROFILE });
+  const answersNormally = async () => expect(await json(await fetch(memberUrl()))).toMatchObject({ status: 1, result: PROFILE });
 
   it.each<[string, (res: Promise<Response>) => Promise<void>]>([
     ['http500', async (res) => {
@@ -244,7 +247,7 @@ describe('faults', () => {
   it('applies to the upload endpoint under the route "upload"', async () => {
     await post(`${sim.url}/__sim/fault`, { route: 'upload', kind: 'http500' });
     const form = new FormData();
-    form.append('file', new Blob(['x'], { type: 'text/plain' }), 'a.txt');
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
     expect((await fetch(uploadUrl(sim.url), { method: 'POST', body: form })).status).toBe(500);
     expect(await json(await fetch(uploadUrl(sim.url), { method: 'POST', body: form }))).toMatchObject({ status: 1 });
   });
@@ -279,8 +282,8 @@ describe('uploads', () => {
     return form;
   }
 
-  it('stores the file and serves it back under the returned address', async () => {
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255]);
+  it('stores the picture and serves it back under the returned address, as a picture that runs nothing', async () => {
+    const bytes = PNG;
     const reply = (await json(await fetch(uploadUrl(sim.url), { method: 'POST', body: uploadForm('photo.PNG', 'image/png', bytes) }))) as {
       status: number;
       result: { files: { url: string }[] };
@@ -291,27 +294,43 @@ describe('uploads', () => {
     const file = await fetch(url);
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toBe('image/png');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(file.headers.get('content-security-policy')).toMatch(/^default-src 'none';.*\bsandbox$/);
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
 
     await post(`${sim.url}/__sim/reset`, {});
     expect((await fetch(url)).status).toBe(404);
   });
 
-  it.each([
-    ['photo.jpeg', 'image/jpeg', 'jpeg'],
-    ['photo', 'image/jpeg', 'jpg'],
-    ['blob', 'application/x-unknown', 'bin'],
-  ])('names %s (%s) with the extension %s', async (name, type, ext) => {
-    const reply = (await json(await fetch(uploadUrl(sim.url), { method: 'POST', body: uploadForm(name, type, new Uint8Array([1])) }))) as {
+  const bytesOf = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
+  it.each<[string, string, Uint8Array<ArrayBuffer>, string, string]>([
+    ['a JPEG', 'photo.jpeg', bytesOf('\xff\xd8\xff\xe0rest'), 'jpg', 'image/jpeg'],
+    ['a GIF without a name', 'blob', bytesOf('GIF89a....'), 'gif', 'image/gif'],
+    ['a WebP', 'photo.webp', bytesOf('RIFF\x10\0\0\0WEBPVP8 '), 'webp', 'image/webp'],
+    ['a PNG named and typed as HTML', 'page.html', PNG, 'png', 'image/png'],
+  ])('keeps %s under the type its bytes show', async (_, name, bytes, ext, type) => {
+    const reply = (await json(await fetch(uploadUrl(sim.url), { method: 'POST', body: uploadForm(name, 'text/html', bytes) }))) as {
       result: { files: { url: string }[] };
     };
-    expect(reply.result.files[0].url.endsWith(`.${ext}`)).toBe(true);
+    const { url } = reply.result.files[0];
+    expect(url.endsWith(`.${ext}`)).toBe(true);
+    expect((await fetch(url)).headers.get('content-type')).toBe(type);
   });
 
-  it('builds the address from the Host header', async () => {
+  it.each<[string, string, string, string]>([
+    ['an HTML page', 'evil.html', 'text/html', '<script>alert(localStorage.getItem("app:userInfo"))</script>'],
+    ['an SVG picture', 'evil.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ['a script named as a PNG', 'photo.png', 'image/png', 'alert(1)'],
+    ['a bare PNG mark', 'photo.png', 'image/png', '\x89PNG'],
+  ])('refuses %s and stores nothing', async (_, name, type, text) => {
+    const reply = await json(await fetch(uploadUrl(sim.url), { method: 'POST', body: uploadForm(name, type, bytesOf(text)) }));
+    expect(reply).toEqual(fail('只能上传 JPG、PNG、GIF 或 WebP 图片'));
+  });
+
+  it('builds the address from its own address, not from the Host header', async () => {
     const target = new URL(uploadUrl(sim.url));
     const boundary = 'simboundary';
-    const body = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\nContent-Type: text/plain\r\n\r\nhello\r\n--${boundary}--\r\n`;
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.gif"\r\nContent-Type: image/gif\r\n\r\nGIF89a\r\n--${boundary}--\r\n`;
     const text = await new Promise<string>((resolve, reject) => {
       const req = request(
         {
@@ -319,7 +338,7 @@ describe('uploads', () => {
           port: target.port,
           method: 'POST',
           path: target.pathname + target.search,
-          headers: { Host: 'shop.example:9000', 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+          headers: { Host: 'attacker.example', 'Content-Type': `multipart/form-data; boundary=${boundary}` },
         },
         (res) => {
           let data = '';
@@ -331,7 +350,7 @@ describe('uploads', () => {
       req.on('error', reject);
       req.end(body);
     });
-    expect(JSON.parse(text).result.files[0].url).toMatch(/^http:\/\/shop\.example:9000\/attachment\/[0-9a-f]+\.txt$/);
+    expect(JSON.parse(text).result.files[0].url).toMatch(new RegExp(`^${sim.url}/attachment/[0-9a-f]+\\.gif$`));
   });
 
   it.each<[string, RequestInit]>([
@@ -360,5 +379,113 @@ describe('call records', () => {
     expect(members.map((c) => c.params.openid)).toEqual(['a', 'b']);
     expect(await json(await post(`${sim.url}/__sim/calls/clear`, {}))).toEqual({ ok: true });
     expect(await json(await fetch(`${sim.url}/__sim/calls`))).toEqual([]);
+  });
+});
+
+/** A GET with a Host header of the caller's choosing, which fetch does not allow. */
+function getWithHost(url: string, host: string): Promise<string> {
+  const target = new URL(url);
+  return new Promise<string>((resolve, reject) => {
+    const req = request({ host: target.hostname, port: target.port, path: target.pathname + target.search, headers: { Host: host } }, (res) => {
+      let data = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (data += chunk));
+      res.on('end', () => resolve(data));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the addresses it hands out', () => {
+  it.each(['index', 'getnavlist', 'getadv', 'getrecommend', 'update.versioninfo'])('in "%s" name the sim itself whatever the Host header says', async (route) => {
+    const text = await getWithHost(apiUrl(sim.url, route), 'attacker.example');
+    expect(text).toContain(`${sim.url}/`);
+    expect(text).not.toContain('attacker.example');
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['the url option', {}, 'https://shop.example'],
+    ['VITE_SERVER_URL', { VITE_SERVER_URL: 'https://api.shop.example/' }, 'https://api.shop.example'],
+  ])('are built from %s when given', async (_, env, expected) => {
+    const saved = process.env.VITE_SERVER_URL;
+    Object.assign(process.env, env);
+    const other = await startShopSim({ port: 0, distDir: '/nonexistent-shop-sim-dist', log: () => {}, ...(env.VITE_SERVER_URL ? {} : { url: expected }) });
+    try {
+      const reply = (await json(await fetch(apiUrl(other.url, 'index')))) as { result: { appinfo: { appopenad: string } } };
+      expect(reply.result.appinfo.appopenad).toBe(`${expected}/sim-img/advert/1.svg`);
+    } finally {
+      await other.close();
+      if (saved === undefined) delete process.env.VITE_SERVER_URL;
+      else process.env.VITE_SERVER_URL = saved;
+    }
+  });
+});
+
+describe('patches', () => {
+  it.each([
+    ['__proto__ at the top', '{"__proto__":{"polluted":1}}', '__proto__'],
+    ['__proto__ inside a record', '{"app":{"__proto__":{"polluted":1}}}', '__proto__'],
+    ['constructor.prototype', '{"shop":{"constructor":{"prototype":{"polluted":1}}}}', 'constructor'],
+    ['prototype inside a list', '{"shop":{"notices":[{"prototype":{"polluted":1}}]}}', 'prototype'],
+  ])('refuse %s, change nothing and reach no prototype', async (_, body, key) => {
+    const before = await json(await fetch(`${sim.url}/__sim/state`));
+    const res = await fetch(`${sim.url}/__sim/patch`, { method: 'POST', body });
+    expect(res.status).toBe(400);
+    expect(await json(res)).toEqual({ ok: false, error: `a patch may not name "${key}"` });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(await json(await fetch(`${sim.url}/__sim/state`))).toEqual(before);
+    expect(await json(await fetch(apiUrl(sim.url, 'getnoticelist')))).not.toHaveProperty('polluted');
+  });
+
+  it('still merge records and replace lists', async () => {
+    expect(await json(await post(`${sim.url}/__sim/patch`, { app: { sns: { wx: 0 } }, shop: { notices: [{ id: 9, title: '停气通知' }] } }))).toEqual({ ok: true });
+    const state = (await json(await fetch(`${sim.url}/__sim/state`))) as ReturnType<typeof seed>;
+    expect(state.app).toMatchObject({ appstatus: 1, sns: { wx: 0 } });
+    expect(state.shop.notices).toEqual([{ id: 9, title: '停气通知' }]);
+  });
+});
+
+describe('the call log and request bodies', () => {
+  it('keeps no password or SMS code, and a reset clears it', async () => {
+    const secrets = { mobile: '13800000001', pwd: 'hunter22', password: 'hunter23', password1: 'hunter24', verifycode: '123456', code: '654321', openid: 'sim_openid_0001' };
+    await fetch(apiUrl(sim.url, 'member.bind.savesubmit'), { method: 'POST', body: new URLSearchParams(secrets) });
+    const calls = (await json(await fetch(`${sim.url}/__sim/calls`))) as CallRecord[];
+    expect(calls.map((c) => c.params)).toEqual([{ ...secrets, pwd: REDACTED, password: REDACTED, password1: REDACTED, verifycode: REDACTED, code: REDACTED }]);
+    expect(JSON.stringify(calls)).not.toMatch(/hunter2|123456|654321/);
+
+    await post(`${sim.url}/__sim/reset`, {});
+    expect(await json(await fetch(`${sim.url}/__sim/calls`))).toEqual([]);
+  });
+
+  it.each<[string, () => string, () => RequestInit, unknown]>([
+    ['an API call', () => apiUrl(sim.url, 'member'), () => ({ method: 'POST', body: 'a='.padEnd((1 << 20) + 1, 'x') }), fail('请求内容过大（上限 1048576 字节）')],
+    ['an upload', () => uploadUrl(sim.url), () => {
+      const form = new FormData();
+      form.append('file', new Blob([PNG, new Uint8Array(10 << 20)], { type: 'image/png' }), 'big.png');
+      return { method: 'POST', body: form };
+    }, fail('请求内容过大（上限 10485760 字节）')],
+    ['a patch', () => `${sim.url}/__sim/patch`, () => ({ method: 'POST', body: JSON.stringify({ app: { closeinfo: 'x'.repeat(1 << 20) } }) }), { ok: false, error: '请求内容过大（上限 1048576 字节）' }],
+  ])('answer a body above the cap of %s with a clear 413', async (_, url, init, reply) => {
+    const res = await fetch(url(), init());
+    expect(res.status).toBe(413);
+    expect(await json(res)).toEqual(reply);
+    expect(await json(await fetch(`${sim.url}/__sim/calls`))).toEqual([]);
+    expect(((await json(await fetch(`${sim.url}/__sim/state`))) as ReturnType<typeof seed>).app.closeinfo).toBe(seed().app.closeinfo);
+  });
+
+  it('takes a body just under the cap', async () => {
+    const res = await fetch(apiUrl(sim.url, 'member'), { method: 'POST', body: 'openid=sim_openid_0001&a='.padEnd(1 << 20, 'x'), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    expect(await json(res)).toMatchObject({ status: 1, result: PROFILE });
+  });
+});
+
+describe('a pending drop', () => {
+  it('closes every connection after its answer, so a browser cannot quietly send the dropped call again', async () => {
+    expect((await fetch(apiUrl(sim.url, 'member'))).headers.get('connection')).toBe('keep-alive');
+    await post(`${sim.url}/__sim/fault`, { route: 'member', kind: 'drop' });
+    expect((await fetch(apiUrl(sim.url, 'other'))).headers.get('connection')).toBe('close');
+    await expect(fetch(apiUrl(sim.url, 'member'))).rejects.toThrow(TypeError);
+    expect((await fetch(apiUrl(sim.url, 'member'))).headers.get('connection')).toBe('keep-alive');
   });
 });

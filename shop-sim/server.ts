@@ -6,11 +6,13 @@ import { fail, ok, Registry, type HandlerContext, type Reply } from './registry'
 import { seed, type SimState } from './seed';
 import { checkSign, signConfig } from './sign';
 import { plain, serveStatic } from './static';
+import { appPagePolicy } from './csp';
 import { readUploadedFile, UploadStore } from './uploads';
 import { PushHub, readPushMessage } from './push';
 import { servePackage } from './packages';
 import { serveImage, SIM_IMAGE_PATH } from './areas/shop-images';
 import { GEOCODER_PATH, reverseLookup } from './map';
+import { PAY_PATH, settlePayment } from './areas/payments';
 import { MAP_PAGE_PATH, serveMapPage } from './map-page';
 import { latestCode } from './areas/sms';
 
@@ -23,6 +25,14 @@ const UPLOAD_FAULT_ROUTE = 'upload';
 const RESERVED_PARAMS = new Set(['i', 'r', 'appid', 'sign', 'timestamp']);
 const JSON_TYPE = 'application/json; charset=utf-8';
 const HANG_LIMIT_MS = 120_000;
+/** Form bodies and control records are small; a bigger body is a mistake or an attack, not a call. */
+const MAX_BODY_BYTES = 1 << 20;
+const MAX_UPLOAD_BYTES = 10 << 20;
+/** Parameters the call log never shows: passwords (a confirmation field too) and SMS codes. */
+const SECRET_PARAM = /(pwd|passw(or)?d|code)\d*$/i;
+export const REDACTED = '[redacted]';
+/** Keys a patch may not name: through them a patch would reach every object's prototype. */
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 const FAULT_KINDS = ['http500', 'timeout', 'drop', 'malformed', 'nostatus'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -47,6 +57,27 @@ export interface ShopSimOptions {
   registry?: Registry;
   /** where the one line per call goes; defaults to stdout */
   log?: (line: string) => void;
+  /**
+   * the sim's own address, from which the absolute addresses it hands out (pictures, uploads, update
+   * links) are built; defaults to VITE_SERVER_URL, else http://localhost:<port>
+   */
+  url?: string;
+}
+
+export interface ShopSimHandlerOptions extends Omit<ShopSimOptions, 'port' | 'url'> {
+  /** the sim's own address, read at each call: a dev server knows it only once it listens */
+  url: () => string;
+  /** closes the idle keep-alive connections of the server the handler runs in */
+  closeIdleConnections: () => void;
+  /** false when another server (the dev server) serves the app's files */
+  serveApp?: boolean;
+}
+
+export interface ShopSimHandler {
+  /** answers a request; gives false when it is none of the sim's and serveApp is false */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+  /** ends the timers of deliberately hung calls */
+  close(): void;
 }
 
 export interface ShopSim {
@@ -62,14 +93,55 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer<ArrayBuffer>> {
+class BodyTooLarge extends Error {}
+
+/** Reads the whole body; above the limit it reads on to the end, so that the sender gets the 413, then throws. */
+async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer<ArrayBuffer>> {
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size <= limit) chunks.push(chunk as Buffer);
+  }
+  if (size > limit) throw new BodyTooLarge(`body over ${limit} bytes`);
   return Buffer.concat(chunks);
+}
+
+/** The JSON of a control's body; undefined when it is none. */
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const body = await readBody(req);
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The parameters as the call log keeps them. */
+function redacted(params: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, SECRET_PARAM.test(key) ? REDACTED : value]));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The first key anywhere in a patch that would reach a prototype, or undefined. */
+function prototypeKey(value: unknown): string | undefined {
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const found = prototypeKey(item);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if (!isRecord(value)) return undefined;
+  for (const [key, inner] of Object.entries(value)) {
+    if (PROTOTYPE_KEYS.has(key)) return key;
+    const found = prototypeKey(inner);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 /** Merges a patch into the state in place: records merge, anything else (lists too) is replaced. */
@@ -85,8 +157,10 @@ function headerValue(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
+/** The sim as a request handler, for its own server or as middleware of the dev server. */
+export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHandler {
   const distDir = options.distDir ?? DEFAULT_DIST;
+  const serveApp = options.serveApp ?? true;
   const registry = options.registry ?? new Registry(areas);
   const log = options.log ?? ((line: string) => console.log(line));
   const signCfg = signConfig();
@@ -121,6 +195,8 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
         return;
       }
       case 'drop':
+        // No keep-alive connection is open while a drop is pending (see handle), so the browser
+        // sees the closed connection as it is instead of quietly sending the call again.
         req.socket.destroy();
         return;
       case 'malformed':
@@ -132,7 +208,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
     }
   }
 
-  async function api(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<void> {
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method;
     if (method !== 'GET' && method !== 'POST') return sendJson(res, 405, fail('method not allowed'));
     const query = url.searchParams;
@@ -154,7 +230,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
       signCfg,
       Math.floor(Date.now() / 1000),
     );
-    calls.push({ route, method, params, token: headerValue(req.headers.token), time: Date.now(), signOk: signError === null });
+    calls.push({ route, method, params: redacted(params), token: headerValue(req.headers.token), time: Date.now(), signOk: signError === null });
 
     const fault = takeFault(route);
     if (fault) {
@@ -167,36 +243,35 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
       reply = fail(signError);
     } else {
       const handler = registry.get(route);
-      const ctx: HandlerContext = { params, method, headers: req.headers, state, origin, log };
+      const ctx: HandlerContext = { params, method, headers: req.headers, state, origin: options.url(), log };
       reply = handler ? await handler(ctx) : fail(`接口不存在: ${route}`);
     }
     log(`${method} ${route} ${reply.status}${signError ? ` ${signError}` : ''}`);
     sendJson(res, 200, reply);
   }
 
-  async function upload(req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
+  async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'POST') return sendJson(res, 405, fail('method not allowed'));
-    const body = await readBody(req);
+    const body = await readBody(req, MAX_UPLOAD_BYTES);
     const fault = takeFault(UPLOAD_FAULT_ROUTE);
     if (fault) {
       log(`POST ${UPLOAD_FAULT_ROUTE} fault ${fault}`);
       return actOut(fault, req, res);
     }
     const uploaded = await readUploadedFile(req.headers['content-type'] ?? '', body);
-    const reply = uploaded
-      ? ok({ files: [{ url: `${origin}/attachment/${uploads.put(uploaded.ext, uploaded.file)}` }] })
-      : fail('没有上传文件');
+    const reply =
+      uploaded === 'none'
+        ? fail('没有上传文件')
+        : uploaded === 'not-a-picture'
+          ? fail('只能上传 JPG、PNG、GIF 或 WebP 图片')
+          : ok({ files: [{ url: `${options.url()}/attachment/${uploads.put(uploaded.ext, uploaded.file)}` }] });
     log(`POST ${UPLOAD_FAULT_ROUTE} ${reply.status}`);
     sendJson(res, 200, reply);
   }
 
   async function addFault(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    let input: { route?: unknown; kind?: unknown; times?: unknown };
-    try {
-      input = JSON.parse((await readBody(req)).toString('utf8'));
-    } catch {
-      return sendJson(res, 400, { ok: false, error: 'body must be JSON' });
-    }
+    const input = (await readJson(req)) as { route?: unknown; kind?: unknown; times?: unknown } | null | undefined;
+    if (input === undefined) return sendJson(res, 400, { ok: false, error: 'body must be JSON' });
     const { route, kind, times = 1 } = input ?? {};
     if (typeof route !== 'string' || route === '') return sendJson(res, 400, { ok: false, error: 'route required' });
     if (!FAULT_KINDS.includes(kind as FaultKind)) {
@@ -206,20 +281,23 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
       return sendJson(res, 400, { ok: false, error: 'times must be a positive integer' });
     }
     faults.push({ route, kind: kind as FaultKind, remaining: times as number });
+    if (kind === 'drop') options.closeIdleConnections();
     sendJson(res, 200, { ok: true });
   }
 
-  async function readJson(req: IncomingMessage): Promise<unknown> {
-    try {
-      return JSON.parse((await readBody(req)).toString('utf8'));
-    } catch {
-      return undefined;
-    }
+
+  /** The payment provider's answer to the phone's cashier sheet: `{"outcome":"paid"|"cancelled"|"failed"}`. */
+  async function settle(req: IncomingMessage, res: ServerResponse, ref: string): Promise<void> {
+    const body = await readJson(req);
+    const settled = settlePayment(state, decodeURIComponent(ref), isRecord(body) ? body.outcome : undefined);
+    sendJson(res, settled.ok ? 200 : 409, settled);
   }
 
   async function patchState(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const patch = await readJson(req);
     if (!isRecord(patch)) return sendJson(res, 400, { ok: false, error: 'body must be a JSON record' });
+    const refused = prototypeKey(patch);
+    if (refused) return sendJson(res, 400, { ok: false, error: `a patch may not name "${refused}"` });
     mergeInto(state as unknown as Record<string, unknown>, patch);
     sendJson(res, 200, { ok: true });
   }
@@ -238,6 +316,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
       case 'POST /__sim/reset':
         state = seed();
         faults.length = 0;
+        calls.length = 0;
         uploads.clear();
         return sendJson(res, 200, { ok: true });
       case 'POST /__sim/fault':
@@ -269,45 +348,88 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
     }
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  /** Whether a path is the sim's own: everything else is the app's files. */
+  function isSimPath(pathname: string): boolean {
+    return (
+      pathname === API_PATH ||
+      pathname === UPLOAD_PATH ||
+      pathname === GEOCODER_PATH ||
+      pathname === MAP_PAGE_PATH ||
+      pathname.startsWith('/__sim/') ||
+      pathname.startsWith('/attachment/') ||
+      pathname.startsWith('/update/') ||
+      pathname.startsWith(SIM_IMAGE_PATH)
+    );
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     // The app may be served by a dev server on another port.
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type, token');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    // Chromium sends a call again, unasked, when a reused connection closes without an answer; while a
+    // drop is pending every connection serves one request, so the dropped call arrives on a fresh one.
+    if (faults.some((fault) => fault.kind === 'drop')) res.setHeader('Connection', 'close');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://shop-sim');
-    const origin = `http://${req.headers.host ?? `localhost:${req.socket.localPort}`}`;
-    if (url.pathname === API_PATH) return api(req, res, url, origin);
+    if (url.pathname === API_PATH) return api(req, res, url);
     if (url.pathname === UPLOAD_PATH) {
       const route = url.searchParams.get('r') ?? '';
-      return route === UPLOAD_ROUTE ? upload(req, res, origin) : sendJson(res, 200, fail(`接口不存在: ${route}`));
+      return route === UPLOAD_ROUTE ? upload(req, res) : sendJson(res, 200, fail(`接口不存在: ${route}`));
     }
     if (url.pathname.startsWith('/__sim/')) return control(req, res, url);
     if (url.pathname.startsWith('/attachment/')) {
       const file = uploads.get(url.pathname.slice('/attachment/'.length));
       if (!file) return plain(res, 404, 'not found');
-      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
+      res.writeHead(200, {
+        'Content-Type': file.type,
+        'Content-Length': file.data.length,
+        'X-Content-Type-Options': 'nosniff',
+        // opened on its own, an uploaded file runs nothing and reaches nothing of the app's origin
+        'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox",
+      });
       res.end(file.data);
       return;
     }
     if (url.pathname.startsWith('/update/') && servePackage(res, url.pathname.slice('/update/'.length))) return;
     if (url.pathname.startsWith(SIM_IMAGE_PATH)) return serveImage(res, url.pathname);
     if (url.pathname === GEOCODER_PATH) return sendJson(res, 200, reverseLookup(url.searchParams.get('location')));
+    if (url.pathname.startsWith(PAY_PATH) && req.method === 'POST') return settle(req, res, url.pathname.slice(PAY_PATH.length));
     if (url.pathname === MAP_PAGE_PATH) return serveMapPage(res);
-    return serveStatic(req, res, url.pathname, distDir);
+    return serveStatic(req, res, url.pathname, distDir, (html) => appPagePolicy(html, options.url()));
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
-      log(`${req.method} ${req.url?.split('?')[0]} error ${err instanceof Error ? err.message : String(err)}`);
-      if (res.headersSent) res.destroy();
-      else sendJson(res, 500, fail('服务器错误'));
-    });
-  });
+  return {
+    async handle(req, res) {
+      const url = new URL(req.url ?? '/', 'http://shop-sim');
+      if (!serveApp && !isSimPath(url.pathname)) return false;
+      try {
+        await route(req, res, url);
+      } catch (err: unknown) {
+        log(`${req.method} ${url.pathname} error ${err instanceof Error ? err.message : String(err)}`);
+        if (res.headersSent) res.destroy();
+        else if (err instanceof BodyTooLarge) {
+          const tooLarge = `请求内容过大（上限 ${url.pathname === UPLOAD_PATH ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES} 字节）`;
+          sendJson(res, 413, url.pathname.startsWith('/__sim/') ? { ok: false, error: tooLarge } : fail(tooLarge));
+        } else sendJson(res, 500, fail('服务器错误'));
+      }
+      return true;
+    },
+    close() {
+      for (const timer of hanging) clearTimeout(timer);
+      hanging.clear();
+    },
+  };
+}
+
+export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
+  let address = '';
+  const server = createServer();
+  const sim = createShopSimHandler({ ...options, url: () => address, closeIdleConnections: () => server.closeIdleConnections() });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => void sim.handle(req, res));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -317,6 +439,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
     });
   });
   const port = (server.address() as AddressInfo).port;
+  address = (options.url || process.env.VITE_SERVER_URL || `http://localhost:${port}`).replace(/\/+$/, '');
 
   return {
     url: `http://localhost:${port}`,
@@ -325,8 +448,7 @@ export async function startShopSim(options: ShopSimOptions): Promise<ShopSim> {
         server.close((err) => (err ? reject(err) : resolve()));
         // Keep-alive and deliberately hung sockets would otherwise hold close() open.
         server.closeAllConnections();
-        for (const timer of hanging) clearTimeout(timer);
-        hanging.clear();
+        sim.close();
       }),
   };
 }

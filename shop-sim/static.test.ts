@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -79,6 +80,28 @@ describe('the built app', () => {
     const res = await fetch(`${sim.url}${path}`);
     expect(res.status).toBe(404);
     expect(await res.text()).not.toBe('outside');
+  });
+
+  it('sends the app page with a policy that runs only its own scripts and its one inline script, no plug-ins, no framing by others', async () => {
+    const inline = 'window.started = 1;';
+    const own = join(base, 'with-inline');
+    mkdirSync(own);
+    writeFileSync(join(own, 'index.html'), `<html><head><script>${inline}</script><script type="module" src="./assets/a.js"></script></head></html>`);
+    const other = await startShopSim({ port: 0, distDir: own, log: () => {} });
+    try {
+      const policy = (await fetch(`${other.url}/`)).headers.get('content-security-policy') ?? '';
+      const directives = new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+      const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+      expect(directives.get('script-src')).toEqual(["'self'", hash]);
+      expect(directives.get('object-src')).toEqual(["'none'"]);
+      expect(directives.get('frame-ancestors')).toEqual(["'self'"]);
+      expect(directives.get('default-src')).toEqual(["'self'"]);
+      expect(directives.get('connect-src')).toEqual(["'self'", other.url]);
+      expect(directives.get('frame-src')).toEqual(["'self'", 'http:', 'https:']);
+      expect((await fetch(`${sim.url}/assets/index-1a2b3c.js`)).headers.get('content-security-policy')).toBeNull();
+    } finally {
+      await other.close();
+    }
   });
 
   it('asks for a build when dist/ is missing', async () => {

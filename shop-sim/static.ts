@@ -53,7 +53,14 @@ async function isFile(path: string): Promise<boolean> {
   return (await stat(path).catch(() => null))?.isFile() ?? false;
 }
 
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, distDir: string): Promise<void> {
+/** `pagePolicy` gives the Content-Security-Policy of an HTML page from its text. */
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  distDir: string,
+  pagePolicy?: (html: string) => string,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'method not allowed');
   const root = resolve(distDir);
   if (!(await isFile(join(root, 'index.html')))) return plain(res, 503, 'run npm run build first');
@@ -71,6 +78,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, pat
 
   let body: Buffer = await readFile(file);
   const headers: Record<string, string | number> = { 'Content-Type': contentTypeOf(file), 'Cache-Control': cacheControlOf(rel) };
+  if (pagePolicy && extname(file).toLowerCase() === '.html') headers['Content-Security-Policy'] = pagePolicy(body.toString('utf8'));
   if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
     headers.Vary = 'Accept-Encoding';
     if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {

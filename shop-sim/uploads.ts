@@ -1,34 +1,36 @@
 import { randomBytes } from 'node:crypto';
-import { extname } from 'node:path';
-import { CONTENT_TYPES, contentTypeOf } from './static';
 
 export interface StoredFile {
   type: string;
   data: Buffer;
 }
 
-/** The extension of the stored name: the uploaded name's, else one that fits its type. */
-function extensionOf(fileName: string, type: string): string {
-  const fromName = extname(fileName).slice(1).toLowerCase();
-  if (/^[a-z0-9]{1,5}$/.test(fromName)) return fromName;
-  const mime = type.split(';')[0].trim().toLowerCase();
-  const known = Object.entries(CONTENT_TYPES).find(([, t]) => t.split(';')[0] === mime);
-  return known ? known[0].slice(1) : 'bin';
-}
+/** The picture types a member may upload, known by their first bytes; the name and the declared type are the sender's word only. */
+const PICTURES: { type: string; ext: string; matches: (head: Buffer) => boolean }[] = [
+  { type: 'image/png', ext: 'png', matches: (head) => head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { type: 'image/jpeg', ext: 'jpg', matches: (head) => head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff },
+  { type: 'image/gif', ext: 'gif', matches: (head) => /^GIF8[79]a$/.test(head.subarray(0, 6).toString('latin1')) },
+  { type: 'image/webp', ext: 'webp', matches: (head) => head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP' },
+];
 
-/** Reads the part named "file" of a multipart body; null when there is none or the body is not multipart. */
-export async function readUploadedFile(contentType: string, body: Buffer<ArrayBuffer>): Promise<{ ext: string; file: StoredFile } | null> {
+export type UploadResult = { ext: string; file: StoredFile } | 'none' | 'not-a-picture';
+
+/** Reads the part named "file" of a multipart body and keeps it only when its bytes are a picture. */
+export async function readUploadedFile(contentType: string, body: Buffer<ArrayBuffer>): Promise<UploadResult> {
   let form: FormData;
   try {
     form = await new Request('http://shop-sim/', { method: 'POST', headers: { 'content-type': contentType }, body }).formData();
   } catch {
-    return null;
+    return 'none';
   }
   const part = form.get('file');
   // A form sent with no file chosen still carries an empty, nameless part.
-  if (part === null || typeof part === 'string' || part.size === 0) return null;
-  const ext = extensionOf(part.name, part.type);
-  return { ext, file: { type: part.type || contentTypeOf(`x.${ext}`), data: Buffer.from(await part.arrayBuffer()) } };
+  if (part === null || typeof part === 'string' || part.size === 0) return 'none';
+  const data = Buffer.from(await part.arrayBuffer());
+  const picture = PICTURES.find((kind) => kind.matches(data));
+  // An HTML or SVG file served from the app's own origin could run script that reads the stored login.
+  if (!picture) return 'not-a-picture';
+  return { ext: picture.ext, file: { type: picture.type, data } };
 }
 
 export class UploadStore {

@@ -1,9 +1,10 @@
 import { startApp } from './bootstrap';
 import { addressFromLocation, connectBrowserHistory } from '@/platform/router';
 import { exposeToConsole } from '@/platform/console';
-import { geocoderUrl, pushServiceUrl } from '@/config/settings';
+import { geocoderUrl, payServiceUrl, pushServiceUrl } from '@/config/settings';
 import { startPushService } from '@/platform/device/push';
 import { setGeocoderUrl } from '@/platform/device/location';
+import { setPayServiceUrl } from '@/platform/device/payment';
 import { appHandle } from './appHandle';
 import { afterFirstPage } from '@/platform/startup';
 import { keepAppFiles } from '@/platform/appFiles';
@@ -12,6 +13,7 @@ import { dropSentAhead } from '@/platform/sentAhead';
 const first = addressFromLocation();
 connectBrowserHistory();
 setGeocoderUrl(geocoderUrl);
+setPayServiceUrl(payServiceUrl);
 startApp('#app', first);
 afterFirstPage(() => {
   dropSentAhead();

@@ -17,10 +17,11 @@ describe('the app area', () => {
     expect(await call('getapp', state)).toEqual({ status: 1, result: { appstatus: 0, closetitle: '停服维护', closeinfo: '<p>维护中</p>', sns: { wx: 0 } } });
   });
 
-  it('answers the guide slides it holds, none at first', async () => {
-    expect(await call('getappadv')).toEqual({ status: 1, result: { advs: [] } });
+  it('answers the guide slides it holds: its own four drawn ones at first, at its own address', async () => {
+    const seeded = (await call('getappadv')) as { result: { advs: { thumb: string }[] } };
+    expect(seeded.result.advs.map((slide) => slide.thumb)).toEqual([1, 2, 3, 4].map((n) => `http://sim.test/sim-img/guide/${n}.svg`));
     const state = seed();
-    state.app.advs = [{ thumb: '/sim-img/guide/1.svg', link: '', navtype: 1 }];
-    expect(await call('getappadv', state)).toEqual({ status: 1, result: { advs: [{ thumb: '/sim-img/guide/1.svg', link: '', navtype: 1 }] } });
+    state.app.advs = [{ thumb: '/static/image/guide_1.9.png', link: '', navtype: 1 }];
+    expect(await call('getappadv', state)).toEqual({ status: 1, result: { advs: [{ thumb: '/static/image/guide_1.9.png', link: '', navtype: 1 }] } });
   });
 });

@@ -1,4 +1,5 @@
 import { ok, type Area } from '../registry';
+import { SIM_IMAGE_PATH } from './shop-images';
 
 /** The service switches and closing notice of "getapp"; `POST /__sim/patch {"app": {...}}` changes them. */
 export interface AppStatusState {
@@ -9,7 +10,7 @@ export interface AppStatusState {
   closeinfo: string;
   /** wx 1 offers the WeChat quick login */
   sns: { wx: number };
-  /** the guide slides of "getappadv"; empty = the app keeps its own */
+  /** the guide slides of "getappadv"; empty = the app keeps its own; the shop's own pictures are named by path */
   advs: { thumb: string; link: string; navtype: number }[];
 }
 
@@ -19,7 +20,7 @@ export function appStatusSeed(): AppStatusState {
     closetitle: '系统升级中',
     closeinfo: '<p style="text-align:center;">系统正在升级维护，请稍后再试。</p><p><img src="/static/images/maintain.png" width="750" style="width:750px;"></p>',
     sns: { wx: 1 },
-    advs: [],
+    advs: [1, 2, 3, 4].map((n) => ({ thumb: `${SIM_IMAGE_PATH}guide/${n}.svg`, link: '', navtype: 1 })),
   };
 }
 
@@ -28,5 +29,6 @@ export const app: Area = {
     const { appstatus, closetitle, closeinfo, sns } = state.app;
     return ok({ appstatus, closetitle, closeinfo, sns });
   },
-  getappadv: ({ state }) => ok({ advs: state.app.advs }),
+  getappadv: ({ state, origin }) =>
+    ok({ advs: state.app.advs.map((slide) => (slide.thumb.startsWith(SIM_IMAGE_PATH) ? { ...slide, thumb: `${origin}${slide.thumb}` } : slide)) }),
 };

@@ -99,6 +99,22 @@ describe('SMS codes and registration', () => {
     expect(await call('login.register', { ...form, verifycode: fresh })).toMatchObject({ status: 1 });
   });
 
+  it.each<[string, (code: string) => Promise<Reply>]>([
+    ['registration', (code) => call('login.register', { mobile: '13900000002', pwd: 'secret1', verifycode: code })],
+    ['password reset', (code) => call('member.forgetpwd.submit', { mobile: SEEDED.mobile, pwd: 'newpass', verifycode: code })],
+  ])('voids the code of a %s after five wrong tries, until a new one is sent', async (name, submit) => {
+    const mobile = name === 'registration' ? '13900000002' : SEEDED.mobile;
+    const route = name === 'registration' ? 'sms.register' : 'sms.forget';
+    const code = await codeFor(route, { mobile });
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 4; i++) expect(await submit(wrong)).toEqual(refused('验证码错误'));
+    expect(await submit(wrong)).toEqual(refused('验证码错误次数过多，请重新获取'));
+    expect(await submit(code)).toEqual(refused('验证码错误次数过多，请重新获取'));
+    let fresh = await codeFor(route, { mobile });
+    while (fresh === code) fresh = await codeFor(route, { mobile });
+    expect(await submit(fresh)).toMatchObject({ status: 1 });
+  });
+
   it.each([
     ['sms.register', { mobile: SEEDED.mobile }, '该手机号已注册'],
     ['sms.register', { mobile: '10900000002' }, '手机号格式不正确'],

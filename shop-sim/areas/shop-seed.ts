@@ -50,16 +50,24 @@ export interface ShopState {
   appinfo: { adstatus: number; techstatus: number; techtext: string };
 }
 
-const CATALOGUE: [string, string[]][] = [
-  ['瓶装液化气', ['5kg 液化石油气', '15kg 液化石油气', '50kg 液化石油气', '15kg 液化气 商用', '5kg 液化气 家用套餐', '二甲醚混合气 15kg']],
-  ['燃气灶具', ['嵌入式双眼灶', '台式单眼灶', '猛火灶 商用', '集成灶', '便携卡式炉', '红外线节能灶']],
-  ['热水器', ['强排式热水器 12L', '恒温热水器 16L', '平衡式热水器 10L', '零冷水热水器 13L', '户外机热水器 20L', '冷凝式热水器 16L']],
-  ['减压阀与软管', ['家用减压阀', '商用中压阀', '不锈钢波纹管 1.5m', '燃气软管 2m', '防爆减压阀', '自闭阀']],
-  ['安全报警器', ['可燃气体报警器', '燃气泄漏切断阀', '烟雾报警器', '一氧化碳报警器', '无线联动报警器', '智能燃气表']],
-  ['厨房用品', ['不粘炒锅', '铸铁煎锅', '蒸锅三层', '防火垫', '灶台清洁剂', '点火枪']],
+/** What a goods item is, for its picture: each category holds one kind. */
+export type GoodsKind = 'cylinder' | 'stove' | 'heater' | 'valve' | 'alarm' | 'kitchenware';
+
+const CATALOGUE: [string, GoodsKind, string[]][] = [
+  ['瓶装液化气', 'cylinder', ['5kg 液化石油气', '15kg 液化石油气', '50kg 液化石油气', '15kg 液化气 商用', '5kg 液化气 家用套餐', '二甲醚混合气 15kg']],
+  ['燃气灶具', 'stove', ['嵌入式双眼灶', '台式单眼灶', '猛火灶 商用', '集成灶', '便携卡式炉', '红外线节能灶']],
+  ['热水器', 'heater', ['强排式热水器 12L', '恒温热水器 16L', '平衡式热水器 10L', '零冷水热水器 13L', '户外机热水器 20L', '冷凝式热水器 16L']],
+  ['减压阀与软管', 'valve', ['家用减压阀', '商用中压阀', '不锈钢波纹管 1.5m', '燃气软管 2m', '防爆减压阀', '自闭阀']],
+  ['安全报警器', 'alarm', ['可燃气体报警器', '燃气泄漏切断阀', '烟雾报警器', '一氧化碳报警器', '无线联动报警器', '智能燃气表']],
+  ['厨房用品', 'kitchenware', ['不粘炒锅', '铸铁煎锅', '蒸锅三层', '防火垫', '灶台清洁剂', '点火枪']],
 ];
 
 const GOODS_COUNT = 64;
+
+/** The seed deals the goods out to the categories in turn. */
+const categoryIndexOf = (id: number) => (id - 1) % CATALOGUE.length;
+
+export const goodsKindOf = (id: number): GoodsKind => CATALOGUE[categoryIndexOf(id)][1];
 
 function price(value: number): string {
   return value.toFixed(2);
@@ -68,8 +76,8 @@ function price(value: number): string {
 function goods(): SimGoods[] {
   const rows: SimGoods[] = [];
   for (let id = 1; id <= GOODS_COUNT; id++) {
-    const cateIndex = (id - 1) % CATALOGUE.length;
-    const names = CATALOGUE[cateIndex][1];
+    const cateIndex = categoryIndexOf(id);
+    const names = CATALOGUE[cateIndex][2];
     const round = Math.floor((id - 1) / CATALOGUE.length);
     const name = names[round % names.length];
     const base = 18 + ((id * 37) % 480) + (id % 10) / 10;
@@ -105,7 +113,7 @@ export function seedShop(): ShopState {
       { id: 3, link: '', navtype: 1 },
     ],
     tiles: [
-      ...categories.map((category) => ({ id: category.id, path: `/pages/goods/index/index?cate=${category.id}`, title: category.name.slice(0, 4) })),
+      ...categories.map((category) => ({ id: category.id, path: `/pages/goods/index/index?cate=${category.id}`, title: category.name })),
       { id: 7, path: '/pages/goods/index/index?type=hot', title: '热卖' },
       { id: 8, path: '/pages/goods/index/index?type=recommend', title: '推荐' },
     ],

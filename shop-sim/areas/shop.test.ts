@@ -5,14 +5,14 @@ import { seed } from '../seed';
 import { startShopSim, type ShopSim } from '../server';
 import type { HandlerContext } from '../registry';
 import type { ServerReply } from '../../src/types/server';
+import type { Present } from '../testing/present';
 import type { AdvReply, GoodsCategoryReply, GoodsListReply, IndexReply, NavListReply, NoticeListReply, RecommendReply } from '../../src/types/shop';
 
 const ORIGIN = 'http://sim.test';
 
-/** A route's reply, read as the app's record of it with every optional part present. */
 async function call<R extends ServerReply<object>>(route: string, params: Record<string, string> = {}) {
   const ctx: HandlerContext = { params, method: 'GET', headers: {}, state: seed(), origin: ORIGIN, log: () => undefined };
-  return (await shop[route](ctx)) as { status: number; result: Required<R['result']> };
+  return (await shop[route](ctx)) as Present<R>;
 }
 
 const list = async (params: Record<string, string>) => (await call<GoodsListReply>('goods.get_list', params)).result;
@@ -85,6 +85,8 @@ describe('the shop area', () => {
     ]);
     expect(index.result.appinfo).toEqual({ adstatus: 1, appopenad: `${ORIGIN}/sim-img/advert/1.svg`, techstatus: 1, techtext: expect.any(String) });
     expect(nav.result.navs[0]).toEqual({ path: '/pages/goods/index/index?cate=1', title: expect.any(String), img: `${ORIGIN}/sim-img/tile/1.svg` });
+    // a tile carries the whole category name, not a cut of it
+    expect(nav.result.navs.slice(0, 6).map((tile: { title: string }) => tile.title)).toEqual(seed().shop.categories.map((category) => category.name));
     expect(nav.result.catetitle).toBeTruthy();
     expect(adv.result.advs.map((banner) => [banner.navtype, banner.link])).toEqual([
       [1, '/pages/goods/index/index?cate=1'],
@@ -112,7 +114,30 @@ describe('the shop’s pictures', () => {
     expect(svg).not.toBe(await (await fetch(`${sim.url}/sim-img/goods/4.svg`)).text());
   });
 
-  it.each(['/sim-img/goods/x.svg', '/sim-img/other/1.svg', '/sim-img/goods/1.png'])('answers 404 for %s', async (path) => {
+  /** The words a picture shows, in order. */
+  const words = async (path: string) => [...(await (await fetch(`${sim.url}${path}`)).text()).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]);
+
+  it.each([
+    ['/sim-img/goods/1.svg', /液化气钢瓶/],
+    ['/sim-img/goods/8.svg', /燃气灶/],
+    ['/sim-img/goods/3.svg', /热水器/],
+    ['/sim-img/goods/10.svg', /减压阀/],
+    ['/sim-img/goods/5.svg', /报警器/],
+    ['/sim-img/goods/12.svg', /厨房用品/],
+    ['/sim-img/banner/1.svg', /液化气/],
+    ['/sim-img/advert/1.svg', /立减/],
+  ])('draws %s as what it shows', async (path, shown) => {
+    expect((await words(path)).join(' ')).toMatch(shown);
+  });
+
+  it('draws four guide slides with a headline and a line each, the last one with its button', async () => {
+    const slides = await Promise.all([1, 2, 3, 4].map((n) => words(`/sim-img/guide/${n}.svg`)));
+    expect(slides.slice(0, 3).map((slide) => slide.length)).toEqual([2, 2, 2]);
+    expect(slides[3]).toEqual([expect.any(String), expect.any(String), '立即体验']);
+    expect(new Set(slides.map((slide) => slide[0])).size).toBe(4);
+  });
+
+  it.each(['/sim-img/goods/x.svg', '/sim-img/other/1.svg', '/sim-img/goods/1.png', '/sim-img/goods/0.svg'])('answers 404 for %s', async (path) => {
     expect((await fetch(`${sim.url}${path}`)).status).toBe(404);
   });
 });

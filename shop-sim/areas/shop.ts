@@ -1,6 +1,7 @@
 import { ok, type Area } from '../registry';
 import { imageUrl } from './shop-images';
 import type { SimGoods } from './shop-seed';
+import { positive } from './paging';
 
 const MAX_PAGE_SIZE = 100;
 const RECOMMENDED = 10;
@@ -12,11 +13,6 @@ function goodsRow(goods: SimGoods, origin: string) {
 }
 
 const FLAGS = ['isrecommand', 'isnew', 'ishot', 'isdiscount', 'issendfree', 'istime'] as const;
-
-function positive(value: string | undefined, fallback: number): number {
-  const number = Math.floor(Number(value));
-  return Number.isFinite(number) && number > 0 ? number : fallback;
-}
 
 /** The shop's front page and goods: the home tab's five routes, the goods list and the categories. */
 export const shop: Area = {

@@ -13,23 +13,32 @@ export interface SmsCode {
   code: string;
   /** epoch milliseconds */
   expires: number;
+  /** wrong codes tried against it so far */
+  wrongTries: number;
 }
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+/** Six digits fall to guessing unless a code dies after a few misses. */
+export const SMS_CODE_MAX_WRONG_TRIES = 5;
 
 function issue(ctx: HandlerContext, mobile: string, purpose: SmsPurpose) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const codes = ctx.state.sms.filter((sent) => sent.mobile !== mobile || sent.purpose !== purpose);
-  codes.push({ mobile, purpose, code, expires: Date.now() + SMS_CODE_TTL_MS });
+  codes.push({ mobile, purpose, code, expires: Date.now() + SMS_CODE_TTL_MS, wrongTries: 0 });
   ctx.state.sms = codes;
   ctx.log(`sms ${purpose} ${mobile} code ${code}`);
   return ok({ message: '验证码已发送' });
 }
 
-/** Why a code does not prove the number, or null when it does. */
+/** Why a code does not prove the number, or null when it does; a wrong code counts against the one sent. */
 export function codeError(state: SimState, mobile: string, purpose: SmsPurpose, code: string): string | null {
   const sent = state.sms.find((entry) => entry.mobile === mobile && entry.purpose === purpose);
-  if (!sent || !code || sent.code !== code) return '验证码错误';
+  if (!sent) return '验证码错误';
+  if (sent.wrongTries >= SMS_CODE_MAX_WRONG_TRIES) return '验证码错误次数过多，请重新获取';
+  if (!code || sent.code !== code) {
+    sent.wrongTries++;
+    return sent.wrongTries >= SMS_CODE_MAX_WRONG_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误';
+  }
   if (sent.expires <= Date.now()) return '验证码已过期，请重新获取';
   return null;
 }

@@ -13,10 +13,12 @@ export interface ServerListSource {
   token?: boolean;
   /** the rows of one page in the reply's `result`; `result.list` when absent */
   rowsOf?: (result: Record<string, unknown>) => unknown;
-  /** the names the route gives the page number and size */
+  /** the names the route gives the page number and size; a size of null is not sent (the server's own page size) */
   pageParam?: string;
-  sizeParam?: string;
+  sizeParam?: string | null;
   method?: 'GET' | 'POST';
+  /** runs after a refusal's message is shown, for a page that leaves then */
+  onRefused?: () => void;
 }
 
 const listOf = (result: Record<string, unknown>): unknown => result.list;
@@ -36,7 +38,7 @@ export class ServerList<Row> {
   /** the last page failed */
   failed = false;
   private handle: PagedListHandle | null = null;
-  private readonly source: Required<Omit<ServerListSource, 'token'>> & { token: boolean };
+  private readonly source: Required<Omit<ServerListSource, 'token' | 'onRefused'>> & Pick<ServerListSource, 'onRefused'> & { token: boolean };
 
   constructor(source: ServerListSource) {
     this.source = markRaw({ rowsOf: listOf, pageParam: 'page', sizeParam: 'pageSize', method: 'GET', token: false, ...source });
@@ -56,7 +58,7 @@ export class ServerList<Row> {
   load(pageNumber: number, itemsPerPage: number, ticket: PageTicket, params: Params = {}): Promise<void> {
     if (pageNumber === 1) this.rows = [];
     const { route, token, method, pageParam, sizeParam } = this.source;
-    const data = { [pageParam]: pageNumber, [sizeParam]: itemsPerPage, ...params };
+    const data = { [pageParam]: pageNumber, ...(sizeParam === null ? {} : { [sizeParam]: itemsPerPage }), ...params };
     return http.request<ServerReply>({ url: route, data, method, token }).then(
       (reply) => this.settle(reply, ticket),
       (error: unknown) => {
@@ -72,9 +74,10 @@ export class ServerList<Row> {
     if (result.total == 0) return this.finish([], 0, ticket);
     const rows = this.source.rowsOf(result);
     if (Array.isArray(rows)) return this.finish(rows as Row[], Number(result.total) || 0, ticket);
-    if (!isOk(reply) && result.message) showToast({ title: String(result.message), icon: 'none' });
     logWarn('list', `a "${this.source.route}" reply holds no rows`, reply);
+    if (!isOk(reply) && result.message) showToast({ title: String(result.message), icon: 'none' });
     this.fail(ticket);
+    if (!isOk(reply)) this.source.onRefused?.();
   }
 
   private finish(rows: Row[], total: number, ticket: PageTicket): void {

@@ -26,6 +26,8 @@ describe('stored keys', () => {
     ['selectAddress', '{"id":3,"address":"x"}'],
     ['selectAddress', [{ id: 3, address: 'x' }]],
     ['selectAddress', { realname: '张三', address: 'x' }],
+    ['coupon', { id: 5, title: '满50减5' }],
+    ['orderShop', { id: 2, storename: '海韵路门店' }],
   ] as const)('a value of the wrong shape under "%s" reads as absent: %j', (name, value) => {
     setStorageSync(name, value);
     expect(storedKeys[name].read()).toBeUndefined();

@@ -1,6 +1,6 @@
 import { getStorageSync, hasStorageKey, removeStorageSync, setStorage, setStorageSync, type StoredValue } from '@/platform/storage';
 import { logWarn } from '@/platform/logger';
-import type { AddressEntry, UpdateRecord, UserInfo } from '@/types';
+import type { AddressEntry, BuyLine, ChosenCoupon, ChosenStore, UpdateRecord, UserInfo } from '@/types';
 import { isPlainRecord } from './records';
 
 /**
@@ -61,6 +61,13 @@ function record<T>(check: (record: Record<string, unknown>) => boolean = () => t
 
 const toJson = (value: unknown): string => JSON.stringify(value);
 
+/** A list of goods lines; one entry that is no line makes the whole value unreadable. */
+const lines: Reader<BuyLine[]> = (value) =>
+  Array.isArray(value) && value.every((line) => isPlainRecord(line) && Number.isFinite(Number(line.number)) && Number.isFinite(Number(line.price))) ? (value as unknown as BuyLine[]) : undefined;
+
+/** An id as the server sends them: a number or a numeric text. */
+const isId = (value: unknown): boolean => (typeof value === 'number' || typeof value === 'string') && String(value) !== '';
+
 /** Every key the app stores, with the type of its value. Hand-overs between pages join as their pages are built. */
 export const storedKeys = {
   /** the logged-in member, as JSON text */
@@ -87,6 +94,16 @@ export const storedKeys = {
     record<AddressEntry>((value) => (typeof value.id === 'number' || typeof value.id === 'string') && typeof value.address === 'string'),
     (value) => ({ ...value }),
   ),
+  /** the coupon chosen in the coupon chooser, with the goods it was chosen for */
+  coupon: storedKey<ChosenCoupon>('coupon', record<ChosenCoupon>((value) => isId(value.id) && isId(value.goodsid))),
+  /** the pick-up store chosen in the store selector, with the goods it was chosen for */
+  orderShop: storedKey<ChosenStore>('orderShop', record<ChosenStore>((value) => isId(value.goodsid))),
+  /** the goods lines of the sample checkout */
+  buylist: storedKey<BuyLine[]>('buylist', lines),
+  /** the lines the sample checkout handed to the sample pay page */
+  paymentOrder: storedKey<BuyLine[]>('paymentOrder', lines, (value) => value.map((line) => ({ ...line }))),
+  /** the checkout's address with its query, for the fitting-deposit pay page to come back to */
+  refgoodsurl: storedKey<string>('refgoodsurl', text),
 } as const;
 
 export type StoredKeys = typeof storedKeys;

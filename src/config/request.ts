@@ -1,7 +1,7 @@
 import { request as send, NetworkError } from '@/platform/http';
 import { takeOverSentAhead } from '@/platform/sentAhead';
 import { showToast } from '@/platform/ui';
-import { navigateTo, redirectTo } from '@/platform/router';
+import { currentPage, navigateTo, redirectTo } from '@/platform/router';
 import { logError } from '@/platform/logger';
 import { isPlainRecord } from '@/common/records';
 import { store } from '@/store';
@@ -41,6 +41,21 @@ const LOGIN_PAGE = '/pages/login/login';
 const NETWORK_ERROR_PAGE = '/pages/error/error';
 const FOLLOW_DELAY = 1000;
 
+let loginPending = false;
+
+/**
+ * Opens the login page a moment after a call that needs a login was made without one. Calls made
+ * together (a page that loads two lists) open it once, and not over a login page already on top.
+ */
+function openLoginSoon(): void {
+  if (loginPending) return;
+  loginPending = true;
+  setTimeout(() => {
+    loginPending = false;
+    if (`/${currentPage()?.path ?? ''}` !== LOGIN_PAGE) void navigateTo({ url: LOGIN_PAGE });
+  }, FOLLOW_DELAY);
+}
+
 /** The failure replies that stand in for a body that was not a server reply. */
 const standIns = new WeakSet<object>();
 
@@ -71,7 +86,7 @@ function request<R extends ServerReplyShape = ServerReply>(options: HttpOptions)
     header.token = String(store.state.user.loginStatus);
     if (!store.state.user.loginStatus) {
       showToast({ title: '请先登录', icon: 'none' });
-      setTimeout(() => void navigateTo({ url: LOGIN_PAGE }), FOLLOW_DELAY);
+      openLoginSoon();
     }
   }
 

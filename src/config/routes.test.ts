@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routeTable } from './routes';
 
 describe('the route table', () => {
@@ -22,8 +22,14 @@ describe('the route table', () => {
   });
 });
 
+/** pages that put a title of their own into the title bar as they show (the address editor: add or change) */
+const SELF_TITLED = new Set(['pages/user/address/edit/edit']);
+
 describe('opening every page', () => {
   it('opens each address of the table through the router with its title', async () => {
+    // on fake time: what the pages set going as they open (redirects, Vant's measuring) must not run
+    // after the test, when the document is gone
+    vi.useFakeTimers();
     const { mountApp } = await import('@/testing/harness');
     const app = await mountApp();
     for (const entry of routeTable.pages) {
@@ -32,7 +38,7 @@ describe('opening every page', () => {
       expect(result, entry.path).toEqual({ ok: true });
       // read before the page draws: some pages move on by themselves (the launch check does)
       expect(app.top()?.fullPath).toBe(entry.path);
-      expect(app.top()?.title).toBe(entry.style.title ?? routeTable.window.title);
+      if (!SELF_TITLED.has(entry.path)) expect(app.top()?.title).toBe(entry.style.title ?? routeTable.window.title);
       await app.flush();
     }
   });

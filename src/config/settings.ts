@@ -19,5 +19,10 @@ export const apiServer = webUrl.replace(/&r=$/, '');
 export const pushServiceUrl = `${serverUrl}/__sim/push/stream`;
 /** The reverse look-up of the simulated phone's location plug-in, answered by the shop simulation. */
 export const geocoderUrl = `${serverUrl}/map/geocoder`;
+/** The simulated payment provider that the phone's cashier sheet tells how a payment went. */
+export const payServiceUrl = `${serverUrl}/sim-pay`;
 /** The server's map page, where the member picks the place of an address. */
 export const mapPageUrl = `${serverUrl}/map/map.html`;
+
+/** The customer-service hotline that the app's own texts name. */
+export const serviceHotline = import.meta.env.VITE_SERVICE_HOTLINE || '0532-80001000';

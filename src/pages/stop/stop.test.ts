@@ -46,7 +46,7 @@ describe('the stopped-service page', () => {
   it('asks again, with the loading indicator, each time it is shown', async () => {
     let asked = 0;
     const app = await openStop(() => ({ body: { status: 1, result: { closetitle: `通知${++asked}`, closeinfo: `<p>第${asked}次</p>` } } }));
-    await app.router.navigateTo({ url: '/pages/about/about?id=2' });
+    await app.router.navigateTo({ url: '/pages/user/about/about' });
     await app.wait(10);
     await app.router.navigateBack();
     await app.wait(10);

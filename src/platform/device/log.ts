@@ -14,7 +14,9 @@ export type DeviceEvent =
   | { kind: 'settings'; action: string; extras: Record<string, string | number>; data?: string }
   | { kind: 'orientation'; value: string }
   | { kind: 'permission'; name: string }
-  | { kind: 'notification'; title: string; content: string };
+  | { kind: 'notification'; title: string; content: string }
+  | { kind: 'preview'; urls: string[]; current: number }
+  | { kind: 'call'; number: string };
 
 export const deviceLog: DeviceEvent[] = shallowReactive([]);
 

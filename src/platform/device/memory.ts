@@ -11,6 +11,19 @@ export interface SavedFile {
   type: string;
 }
 
+/** A picture in the phone's gallery. */
+export interface GalleryPicture {
+  /** the picture as a data URL */
+  data: string;
+  /** the file it was saved from */
+  source: string;
+  /** when it was saved, in ms since the epoch */
+  time: number;
+}
+
+/** The steps of the phone's picture handling that the person can make fail in the quick settings. */
+export type PictureStep = 'capture' | 'saveFile' | 'gallery';
+
 export interface DeviceState {
   /** the version of an installed update package; empty = the build's own */
   installedVersion: string;
@@ -28,6 +41,12 @@ export interface DeviceState {
   locationPluginReady: boolean;
   /** the app's location permission: not asked yet, granted or refused by the person */
   locationPermission: 'ask' | 'granted' | 'denied';
+  /** the app may use the camera and the pictures; false = choosing a picture is refused */
+  cameraAllowed: boolean;
+  /** the phone's gallery, the latest picture last */
+  gallery: GalleryPicture[];
+  /** the picture steps that fail until the person switches them back */
+  pictureFaults: PictureStep[];
 }
 
 export const DEVICE_KEY = 'sim:device';
@@ -44,6 +63,9 @@ export function initialDeviceState(): DeviceState {
     offline: false,
     locationPluginReady: true,
     locationPermission: 'ask',
+    cameraAllowed: true,
+    gallery: [],
+    pictureFaults: [],
   };
 }
 

@@ -2,7 +2,7 @@ import { reactive, watch } from 'vue';
 import { logWarn } from '../logger';
 import { DEVICE_KEY, initialDeviceState, savedDeviceState, type DeviceState } from './memory';
 
-export type { DeviceState, SavedFile } from './memory';
+export type { DeviceState, GalleryPicture, PictureStep, SavedFile } from './memory';
 
 let state: DeviceState | null = null;
 

@@ -130,7 +130,11 @@ describe('the home tab', () => {
 
   it('reloads tiles, banners, notices and goods at every showing but asks "index" once; a failed reload keeps what was shown', async () => {
     let failRecommend = false;
-    const replies = shop({ getrecommend: () => (failRecommend ? { status: 500, body: '' } : { body: { status: 1, result: { productList: GOODS } } }) });
+    const replies = shop({
+      getrecommend: () => (failRecommend ? { status: 500, body: '' } : { body: { status: 1, result: { productList: GOODS } } }),
+      'goods.get_detail': { status: 1, result: { goods: { id: 11, title: GOODS[0].title, canbuy: true } } },
+      'goods.get_comments': { status: 1, result: { list: [], count: {} } },
+    });
     const app = await open(replies);
     await app.router.navigateTo({ url: '/pages/goods/detail/index?id=11' });
     failRecommend = true;

@@ -1,0 +1,129 @@
+import type { SimState } from '../seed';
+import type { SimGoods } from './shop-seed';
+import type { SimOrderLine } from './orders-store';
+import { DEFAULT_STOCK } from './checkout-seed';
+import { imageUrl } from './shop-images';
+
+/** The goods category of bottled gas: ordering it needs a cylinder deposit. */
+export const GAS_CATE = 1;
+
+/** One goods line the shop has checked: the goods, its option and the price of a piece in cents. */
+export interface CheckedLine {
+  goods: SimGoods;
+  line: SimOrderLine;
+  unitCents: number;
+  stockKey: string;
+  /** pieces left before this order */
+  stock: number;
+}
+
+interface OptionView {
+  id: number;
+  title: string;
+  price?: string;
+  stock?: number;
+}
+
+const cents = (yuan: unknown): number => Math.round(Number(yuan) * 100);
+export const yuan = (amount: number): string => (amount / 100).toFixed(2);
+
+function finiteNumber(value: unknown): number | undefined {
+  const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/**
+ * The goods' options, when the catalogue gives it any. Options are read by the fields an option
+ * record commonly has, so goods with or without options both work.
+ */
+function optionsOf(goods: SimGoods): OptionView[] | undefined {
+  const list: unknown = (goods as unknown as { options?: unknown }).options;
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  return list.flatMap((entry): OptionView[] => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const option = entry as Record<string, unknown>;
+    const id = finiteNumber(option.id);
+    if (id === undefined) return [];
+    const price = finiteNumber(option.marketprice ?? option.price ?? option.minprice);
+    return [{ id, title: String(option.title ?? ''), price: price === undefined ? undefined : price.toFixed(2), stock: finiteNumber(option.stock ?? option.total) }];
+  });
+}
+
+/** Pieces left of a goods option. */
+function stockLeft(state: SimState, goods: SimGoods, option: OptionView | undefined, key: string): number {
+  return state.checkout.stock[key] ?? option?.stock ?? finiteNumber((goods as unknown as { total?: unknown }).total) ?? DEFAULT_STOCK;
+}
+
+/** Checks one goods line asked for by id, option and pieces; the text says why it cannot be ordered. */
+export function checkLine(state: SimState, goodsId: unknown, optionId: unknown, total: unknown): CheckedLine | string {
+  const goods = state.shop.goods.find((entry) => entry.id === Number(goodsId));
+  if (!goods) return '商品不存在或已下架';
+  const pieces = Number(total ?? 1);
+  if (!Number.isInteger(pieces) || pieces < 1) return '购买数量不正确';
+  const options = optionsOf(goods);
+  const wanted = Number(optionId ?? 0) || 0;
+  let option: OptionView | undefined;
+  if (options && wanted > 0) {
+    option = options.find((entry) => entry.id === wanted);
+    if (!option) return '商品规格不存在，请重新选择';
+  }
+  if (options && !option) return '请选择商品规格';
+  const price = option?.price ?? goods.minprice;
+  const stockKey = `${goods.id}:${option?.id ?? 0}`;
+  const stock = stockLeft(state, goods, option, stockKey);
+  if (pieces > stock) return `${goods.title} 库存不足`;
+  const line: SimOrderLine = { goodsid: goods.id, optionid: option?.id ?? 0, title: goods.title, optiontitle: option?.title ?? '', price, total: pieces };
+  return { goods, line, unitCents: cents(price), stockKey, stock };
+}
+
+/** The lines an order sends back as JSON text: only their goods, options and pieces count, never their prices. */
+export function checkLines(state: SimState, goodsJson: string | undefined): CheckedLine[] | string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(goodsJson ?? '');
+  } catch {
+    return '商品信息有误';
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) return '商品信息有误';
+  const checked: CheckedLine[] = [];
+  for (const entry of parsed) {
+    if (typeof entry !== 'object' || entry === null) return '商品信息有误';
+    const { id, optionid, total } = entry as Record<string, unknown>;
+    const line = checkLine(state, id, optionid, total);
+    if (typeof line === 'string') return line;
+    checked.push(line);
+  }
+  // two lines of one goods option draw on the same stock
+  for (const entry of checked) {
+    const asked = checked.filter((other) => other.stockKey === entry.stockKey).reduce((sum, other) => sum + other.line.total, 0);
+    if (asked > entry.stock) return `${entry.goods.title} 库存不足`;
+  }
+  return checked;
+}
+
+export const goodsCents = (lines: readonly CheckedLine[]): number => lines.reduce((sum, entry) => sum + entry.unitCents * entry.line.total, 0);
+
+export const hasGas = (lines: readonly CheckedLine[]): boolean => lines.some((entry) => entry.goods.cate === GAS_CATE);
+
+/** A line as the preview shows it and the app sends it back. */
+export function previewLine(entry: CheckedLine, origin: string) {
+  const { line, goods } = entry;
+  return {
+    id: goods.id,
+    goodsid: goods.id,
+    type: 1,
+    thumb: imageUrl(origin, 'goods', goods.id),
+    title: line.title,
+    hasdiscount: false,
+    optionid: line.optionid,
+    optiontitle: line.optiontitle,
+    marketprice: line.price,
+    promotionprice: yuan(entry.unitCents * line.total),
+    total: line.total,
+  };
+}
+
+/** Takes the pieces of every line out of the stock. */
+export function reserveStock(state: SimState, lines: readonly CheckedLine[]): void {
+  for (const entry of lines) state.checkout.stock[entry.stockKey] = (state.checkout.stock[entry.stockKey] ?? entry.stock) - entry.line.total;
+}

@@ -1,0 +1,48 @@
+import { defineComponent, type ComponentPublicInstance } from 'vue';
+import { routerState } from '@/platform/router';
+
+const closed = new WeakSet<object>();
+const timers = new WeakMap<object, ReturnType<typeof setTimeout>>();
+
+function cancel(page: object): void {
+  clearTimeout(timers.get(page));
+  timers.delete(page);
+}
+
+/**
+ * What a page needs to know about its own lifetime: its one delayed step (an article put on the
+ * page a moment after its reply, a navigation after a success) is replaced by a newer one and never
+ * runs once the page has been closed; and whether it has been closed, so a late reply or a dialog
+ * answered after the page went leaves the app alone.
+ */
+export const pageLife = defineComponent({
+  onUnload() {
+    closed.add(this);
+    cancel(this);
+  },
+  methods: {
+    later(ms: number, step: () => void): void {
+      cancel(this);
+      if (closed.has(this)) return;
+      timers.set(
+        this,
+        setTimeout(() => {
+          timers.delete(this);
+          step();
+        }, ms),
+      );
+    },
+    pageClosed(): boolean {
+      return closed.has(this);
+    },
+  },
+});
+
+/**
+ * Sets the title-bar text of the page itself, wherever it is: a reply that arrives while another
+ * page lies on top must not retitle that one.
+ */
+export function setPageTitle(page: ComponentPublicInstance, title: string): void {
+  const record = [...routerState.stack, ...routerState.tabs].find((entry) => entry.vm === page);
+  if (record) record.title = title;
+}
