@@ -148,15 +148,19 @@ function summary(values: number[]): { median: number; min: number; max: number }
 
 const HAS_WORKER = existsSync(join(DIST, 'sw.js'));
 
-/** The built app beside a copy of the floor page, signed for now, for the shop simulation to serve. */
+/** The built app, for the shop simulation to serve beside the floor page. */
 function servedFiles(): string {
   const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   cpSync(DIST, dir, { recursive: true });
+  return dir;
+}
+
+/** The floor page, signed for now: written before each of its loads, as the server refuses a signature some minutes old. */
+function writeFloorPage(dir: string): void {
   const { appId, appKey, signWord } = signConfig();
   const timestamp = String(Math.floor(Date.now() / 1000));
   const sign = createHash('md5').update(appId + appKey + timestamp + signWord).digest('hex');
   writeFileSync(join(dir, FLOOR_FILE), floorPage({ appid: appId, timestamp, sign }));
-  return dir;
 }
 
 let sim: ShopSim | undefined;
@@ -170,8 +174,10 @@ try {
   // taken in turn, so that a slower stretch of the machine weighs on all alike
   for (let i = 0; i < RUNS; i++) {
     loads.appCold.push(await coldLoad(browser, `${sim.url}/`, APP_GOODS_SELECTOR));
+    writeFloorPage(served);
     loads.floorCold.push(await coldLoad(browser, `${sim.url}/${FLOOR_FILE}`, FLOOR_GOODS_SELECTOR));
     loads.appWarm.push(await warmLoad(browser, `${sim.url}/`, APP_GOODS_SELECTOR, HAS_WORKER));
+    writeFloorPage(served);
     loads.floorWarm.push(await warmLoad(browser, `${sim.url}/${FLOOR_FILE}`, FLOOR_GOODS_SELECTOR, false));
   }
   const size = measureFirstLoad();
