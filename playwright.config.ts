@@ -16,5 +16,7 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
+    // every test loads the build under test from the server; the test of the kept files allows the worker
+    serviceWorkers: 'block',
   },
 });

@@ -2,17 +2,65 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { preloadFirstPage } from './scripts/preload-first-page.ts';
 import { extractInlineFonts } from './scripts/extract-inline-fonts.ts';
+import { startEntry } from './scripts/start-entry.ts';
 import { shopSimDevServer } from './shop-sim/dev-server.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+/** The title bar's colour in the route table is the installed app's theme colour. */
+const themeColor = /titleBarColor: '(#[0-9a-fA-F]{3,8})'/.exec(readFileSync(new URL('./src/config/routes.ts', import.meta.url), 'utf8'))?.[1];
+if (!themeColor) throw new Error('the route table has no title bar colour');
+
+/**
+ * The app installs like a phone app: a manifest, and a service worker that keeps the built files and
+ * serves them first at the next start. Only the built files are kept: the API, uploads, test controls,
+ * the push stream and every other address of the server go to the network. A new build is fetched in
+ * the background and takes over at the start after, never under a running app.
+ */
+const installable = VitePWA({
+  registerType: 'prompt',
+  injectRegister: null,
+  includeAssets: [],
+  manifest: {
+    name: '朔澜燃气',
+    short_name: '朔澜燃气',
+    lang: 'zh-CN',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: themeColor,
+    background_color: '#f8f8f8',
+    icons: [
+      { src: 'static/icons/app-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'static/icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'static/icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,woff,woff2,png,jpg,gif,svg,wav,mp3}'],
+    // only what the build wrote is answered from the kept files; navigations to other pages of the server stay its own
+    navigateFallback: null,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [],
+  },
+});
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadFirstPage('/src/pages/tabBar/home/home.vue'), extractInlineFonts(), shopSimDevServer()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    preloadFirstPage('/src/pages/tabBar/home/home.vue'),
+    extractInlineFonts(),
+    startEntry('src/start.ts'),
+    installable,
+    shopSimDevServer(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 400 },

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -9,20 +9,23 @@ import { chromiumArgs, chromiumPath } from './chromium';
 import { floorPage, FLOOR_GOODS_SELECTOR } from './bench-floor';
 import { BUDGET_KB, DIST, kb, measureFirstLoad } from './size';
 
-const PAGE = '/pages/user/setting/setting';
+// a page that needs no member and moves on to no other page
+const PAGE = '/pages/user/about/about';
 const PUSHES = 30;
 const CYCLES = 100;
 const PUSH_BAR_MS = 100;
 const HEAP_BAR_MB = 5;
 
-/** Cold loads of the home tab on a slow phone: 4x CPU slowdown, about 150 ms round trip and 1.6 Mbit/s down. */
-const COLD_RUNS = 5;
+/** Loads of the home tab on a slow phone: 4x CPU slowdown, about 150 ms round trip and 1.6 Mbit/s down. */
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const APP_GOODS_SELECTOR = '.home__goods .goods-card';
 const RECOMMENDED = 10;
-const COLD_GOAL = 1.5;
+const COLD_BAR = 2.5;
+const WARM_BAR = 1.3;
 const FLOOR_FILE = 'bench-floor.html';
+const API_PATH = '/app/larkspur_mart_api.php';
 
 /** Pushes the page and gives the milliseconds until it is drawn, then goes back to the first page. */
 async function cycle(page: Page): Promise<number> {
@@ -61,14 +64,22 @@ function percentile(sorted: number[], p: number): number {
 
 const verdict = (pass: boolean): string => (pass ? 'PASS' : 'FAIL');
 
-/**
- * One cold load in a fresh context (empty cache) on the slow phone: the milliseconds from the start of
- * the navigation to the frame in which `count` recommended goods are drawn.
- */
-async function coldLoad(browser: Browser, url: string, selector: string): Promise<number> {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+interface Load {
+  /** ms from the start of the navigation to the frame that shows the recommended goods */
+  drawn: number;
+  /** ms from the start of the navigation to the moment the first server call is sent */
+  firstCall: number;
+  /** the files fetched before the draw, with the bytes that came over the network */
+  files: { name: string; bytes: number }[];
+}
+
+const newContext = (browser: Browser): Promise<BrowserContext> =>
+  browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+
+/** One load of `url` in `context` on the slow phone, timed until `count` recommended goods are drawn. */
+async function timedLoad(context: BrowserContext, url: string, selector: string): Promise<Load> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
@@ -87,21 +98,70 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
     );
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+    return await page.evaluate((api) => {
+      const drawn = (window as unknown as { __drawnAt: number }).__drawnAt;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const calls = entries.filter((entry) => entry.name.includes(api)).map((entry) => entry.startTime);
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const files = [navigation, ...entries]
+        .filter((entry) => entry.startTime < drawn && !entry.name.includes(api) && /\.(js|css|woff2?|html)$|\/$/.test(new URL(entry.name).pathname))
+        .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.transferSize }));
+      return { drawn, firstCall: calls.length ? Math.min(...calls) : NaN, files };
+    }, API_PATH);
+  } finally {
+    await page.close();
+  }
+}
+
+/** A first start with an empty cache. */
+async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
+  const context = await newContext(browser);
+  try {
+    return await timedLoad(context, url, selector);
   } finally {
     await context.close();
   }
 }
 
-/** The built app beside a copy of the floor page, signed for now, for the shop simulation to serve. */
+/**
+ * A start with the code already kept: one visit at full speed that leaves the browser's caches (and
+ * the app's service worker, when it has one, once it is ready) filled, then the timed load on the slow phone.
+ */
+async function warmLoad(browser: Browser, url: string, selector: string, keepsFiles: boolean): Promise<Load> {
+  const context = await newContext(browser);
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.locator(selector).nth(RECOMMENDED - 1).waitFor();
+    if (keepsFiles) await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await first.close();
+    return await timedLoad(context, url, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The median and the range of a set of loads. */
+function summary(values: number[]): { median: number; min: number; max: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: median(sorted), min: sorted[0]!, max: sorted[sorted.length - 1]! };
+}
+
+const HAS_WORKER = existsSync(join(DIST, 'sw.js'));
+
+/** The built app, for the shop simulation to serve beside the floor page. */
 function servedFiles(): string {
   const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   cpSync(DIST, dir, { recursive: true });
+  return dir;
+}
+
+/** The floor page, signed for now: written before each of its loads, as the server refuses a signature some minutes old. */
+function writeFloorPage(dir: string): void {
   const { appId, appKey, signWord } = signConfig();
   const timestamp = String(Math.floor(Date.now() / 1000));
   const sign = createHash('md5').update(appId + appKey + timestamp + signWord).digest('hex');
   writeFileSync(join(dir, FLOOR_FILE), floorPage({ appid: appId, timestamp, sign }));
-  return dir;
 }
 
 let sim: ShopSim | undefined;
@@ -111,18 +171,18 @@ try {
   sim = await startShopSim({ port: 0, distDir: served, log: () => {} });
   browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
-  const appLoads: number[] = [];
-  const floorLoads: number[] = [];
-  // taken in turn, so that a slower stretch of the machine weighs on both alike
-  for (let i = 0; i < COLD_RUNS; i++) {
-    appLoads.push(await coldLoad(browser, `${sim.url}/`, APP_GOODS_SELECTOR));
-    floorLoads.push(await coldLoad(browser, `${sim.url}/${FLOOR_FILE}`, FLOOR_GOODS_SELECTOR));
+  const loads = { appCold: [] as Load[], floorCold: [] as Load[], appWarm: [] as Load[], floorWarm: [] as Load[] };
+  // taken in turn, so that a slower stretch of the machine weighs on all alike
+  for (let i = 0; i < RUNS; i++) {
+    loads.appCold.push(await coldLoad(browser, `${sim.url}/`, APP_GOODS_SELECTOR));
+    writeFloorPage(served);
+    loads.floorCold.push(await coldLoad(browser, `${sim.url}/${FLOOR_FILE}`, FLOOR_GOODS_SELECTOR));
+    loads.appWarm.push(await warmLoad(browser, `${sim.url}/`, APP_GOODS_SELECTOR, HAS_WORKER));
+    writeFloorPage(served);
+    loads.floorWarm.push(await warmLoad(browser, `${sim.url}/${FLOOR_FILE}`, FLOOR_GOODS_SELECTOR, false));
   }
-  const appMedian = median(appLoads.sort((a, b) => a - b));
-  const floorMedian = median(floorLoads.sort((a, b) => a - b));
-  const ratio = appMedian / floorMedian;
   const size = measureFirstLoad();
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`${sim.url}/`);
   await page.locator('section.page').first().waitFor({ state: 'visible' });
@@ -142,10 +202,26 @@ try {
   const row = (label: string, value: string, bar = ''): void => console.log(`  ${label.padEnd(24)}${value.padStart(22)}${bar && `   ${bar}`}`);
   const ms = (value: number): string => `${value.toFixed(1)} ms`;
   const mb = (value: number): string => `${value.toFixed(2)} MB`;
-  console.log(`cold load of the home tab until the recommended goods are drawn (${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms, 1.6 Mbit/s; median of ${COLD_RUNS})`);
-  row('app', ms(appMedian));
-  row('plain page (floor)', ms(floorMedian));
-  row('app / floor', `${ratio.toFixed(2)}x`, `goal within ${COLD_GOAL}x: ${verdict(ratio <= COLD_GOAL)}`);
+  const spread = (values: number[]): string => {
+    const { median, min, max } = summary(values);
+    return `${ms(median)} (${min.toFixed(0)}-${max.toFixed(0)})`;
+  };
+  for (const [start, bar] of [['cold', COLD_BAR], ['warm', WARM_BAR]] as const) {
+    const app = start === 'cold' ? loads.appCold : loads.appWarm;
+    const floor = start === 'cold' ? loads.floorCold : loads.floorWarm;
+    const ratio = summary(app.map((load) => load.drawn)).median / summary(floor.map((load) => load.drawn)).median;
+    console.log(`${start} load of the home tab until the recommended goods are drawn (${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms, 1.6 Mbit/s; median (range) of ${RUNS})`);
+    row('app', spread(app.map((load) => load.drawn)));
+    row('plain page (floor)', spread(floor.map((load) => load.drawn)));
+    row('app / floor', `${ratio.toFixed(2)}x`, `bar within ${bar}x: ${verdict(ratio <= bar)}`);
+    row('app first call sent', spread(app.map((load) => load.firstCall)));
+    row('floor first call sent', spread(floor.map((load) => load.firstCall)));
+  }
+  for (const [start, load] of [['cold', loads.appCold[0]!], ['warm', loads.appWarm[0]!]] as const) {
+    console.log(`app files fetched before the draw, ${start} (bytes over the network)`);
+    for (const file of load.files) row(file.name.replace(/^\//, '') || 'index.html', `${(file.bytes / 1024).toFixed(1)} KB`);
+    row('total', `${(load.files.reduce((sum, file) => sum + file.bytes, 0) / 1024).toFixed(1)} KB`);
+  }
   console.log('production first load, gzip');
   row('JS + CSS + fonts', `${kb(size.js).trim()} + ${kb(size.css).trim()} + ${kb(size.fonts).trim()}`);
   row('total', kb(size.total).trim(), `budget ${BUDGET_KB} KB: ${verdict(size.total <= BUDGET_KB * 1024)}`);

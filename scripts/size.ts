@@ -29,7 +29,7 @@ export interface FirstLoad {
   others: string[];
 }
 
-/** The chunks the browser fetches to draw the first page: the entry and the home tab, with their static imports. */
+/** The chunks the browser fetches to draw the first page: the entries and the home tab, with their static imports. */
 export function firstLoad(manifest: Manifest): FirstLoad {
   const entry = manifest['index.html'];
   if (!entry?.isEntry) throw new Error('the manifest has no index.html entry');
@@ -45,6 +45,8 @@ export function firstLoad(manifest: Manifest): FirstLoad {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit('index.html');
+  // the start entry that index.html loads beside the main one
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   visit(home);
 
   const listed = [...chunks].map((key) => manifest[key]!);

@@ -9,6 +9,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -32,7 +33,7 @@ const cacheControlOf = (rel: string): string =>
   rel.startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 /** Text files go gzipped to a browser that takes it, as a production server sends them. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 const gzipped = new Map<string, { mtimeMs: number; data: Buffer }>();
 
 function gzipOnce(file: string, mtimeMs: number, body: Buffer): Buffer {

@@ -6,11 +6,18 @@ import { startPushService } from '@/platform/device/push';
 import { setGeocoderUrl } from '@/platform/device/location';
 import { setPayServiceUrl } from '@/platform/device/payment';
 import { appHandle } from './appHandle';
+import { afterFirstPage } from '@/platform/startup';
+import { keepAppFiles } from '@/platform/appFiles';
+import { dropSentAhead } from '@/platform/sentAhead';
 
 const first = addressFromLocation();
 connectBrowserHistory();
-startPushService(pushServiceUrl);
 setGeocoderUrl(geocoderUrl);
 setPayServiceUrl(payServiceUrl);
 startApp('#app', first);
+afterFirstPage(() => {
+  dropSentAhead();
+  startPushService(pushServiceUrl);
+  keepAppFiles();
+});
 exposeToConsole(appHandle());

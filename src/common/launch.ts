@@ -8,6 +8,7 @@ import { setOrientation } from '@/platform/device/orientation';
 import { showModal } from '@/platform/ui';
 import { reLaunch } from '@/platform/router';
 import { logWarn } from '@/platform/logger';
+import { afterFirstPage } from '@/platform/startup';
 import { platformAppId } from '@/config/settings';
 import type { Store } from '@/store';
 import type { MobileInfo, UpdateRecord } from '@/types';
@@ -36,7 +37,7 @@ function installDownloadedPackage(record: UpdateRecord): void {
   });
 }
 
-/** The app's launch hook: runs once per start, in this order; the callbacks answer later. */
+/** The app's launch hook: runs once per start, in this order; the callbacks answer later, the device record and the update check once the first page is ready. */
 export function onLaunch(store: Store): void {
   requireNativePlugin<NetStatePluginApi>('NetStatePlugin')?.netStateInfo((info) => {
     // loose: the plug-in may give the code as text
@@ -48,16 +49,19 @@ export function onLaunch(store: Store): void {
     storedKeys.wgtVer.write(properties.version);
     // the device record is written once, after the version, and never refreshed
     if (needsDeviceRecord) {
-      void getSystemInfo().then((system) => {
-        const record: MobileInfo = {
-          brand: system.brand,
-          model: system.model,
-          system: system.system,
-          version: properties.version,
-          platform: system.platform.toLowerCase(),
-        };
-        storedKeys.mobileinfo.write(JSON.stringify(record));
-      });
+      afterFirstPage(
+        () =>
+          void getSystemInfo().then((system) => {
+            const record: MobileInfo = {
+              brand: system.brand,
+              model: system.model,
+              system: system.system,
+              version: properties.version,
+              platform: system.platform.toLowerCase(),
+            };
+            storedKeys.mobileinfo.write(JSON.stringify(record));
+          }),
+      );
     }
   });
   store.commit('initUser');
@@ -66,5 +70,5 @@ export function onLaunch(store: Store): void {
   const record = storedKeys.updated.read();
   if (record?.completed === true) deleteInstalledPackage(record);
   else if (record?.completed === false) installDownloadedPackage(record);
-  else checkUpdater('/pages/update/index');
+  else afterFirstPage(() => checkUpdater('/pages/update/index'));
 }

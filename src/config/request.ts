@@ -1,16 +1,15 @@
 import { request as send, NetworkError } from '@/platform/http';
+import { takeOverSentAhead } from '@/platform/sentAhead';
 import { showToast } from '@/platform/ui';
 import { currentPage, navigateTo, redirectTo } from '@/platform/router';
 import { logError } from '@/platform/logger';
-import { sign, unixTimestamp } from '@/common/sign';
 import { isPlainRecord } from '@/common/records';
-import { storedKeys } from '@/common/storedKeys';
 import { store } from '@/store';
-import { appid, webUrl } from './settings';
+import { common, signCall, type Params } from './call';
 import { routeTable } from './routes';
 import type { ServerReply } from '@/types';
 
-export type Params = Record<string, unknown>;
+export { common, type Params };
 
 /** What every reply type of `$http` has: the envelope's status. */
 type ServerReplyShape = { status: number | string };
@@ -38,30 +37,9 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** Defaults of every call. The header record is one shared object: a `token` set on it stays for later calls. */
-export const common = {
-  baseUrl: webUrl,
-  header: { 'Content-Type': 'application/x-www-form-urlencoded' } as Record<string, string>,
-  data: { comefrom: 'app' } as Params,
-  method: 'GET' as 'GET' | 'POST',
-  dataType: 'json' as 'json' | 'text',
-};
-
 const LOGIN_PAGE = '/pages/login/login';
 const NETWORK_ERROR_PAGE = '/pages/error/error';
 const FOLLOW_DELAY = 1000;
-
-function formValue(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-function encodeForm(data: Params): string {
-  return Object.entries(data)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(formValue(value))}`)
-    .join('&');
-}
 
 let loginPending = false;
 
@@ -99,12 +77,7 @@ function checkedReply<R extends ServerReplyShape>(route: string, body: unknown):
 /** The reply type is the page's reading of the route: `get<GoodsListReply>('goods.get_list')`. */
 function request<R extends ServerReplyShape = ServerReply>(options: HttpOptions): Promise<R> {
   const route = options.url ?? '';
-  const timestamp = unixTimestamp();
-  const signature = sign(timestamp);
   const data = options.data ?? {};
-  Object.assign(data, common.data);
-  data.merchid = storedKeys.merchid.read() ?? '';
-  let url = `${common.baseUrl}${route}&appid=${appid}&sign=${signature}&timestamp=${timestamp}`;
   const header = options.header ?? common.header;
   const method = options.method ?? common.method;
   const dataType = options.dataType ?? common.dataType;
@@ -117,10 +90,12 @@ function request<R extends ServerReplyShape = ServerReply>(options: HttpOptions)
     }
   }
 
-  const body = encodeForm(data);
-  if (method === 'GET') url += `&${body}`;
-
-  return send({ url, method, header: { ...header }, body: method === 'POST' ? body : undefined, dataType, timeout: routeTable.window.networkTimeout }).then(
+  const { url, body, key } = signCall({ route, method, header, dataType, data });
+  // the same call sent at the start, before this client had loaded, is not sent again: its reply is taken over
+  const sent =
+    takeOverSentAhead(key) ??
+    send({ url, method, header: { ...header }, body: method === 'POST' ? body : undefined, dataType, timeout: routeTable.window.networkTimeout });
+  return sent.then(
     (reply) => {
       if (reply.statusCode === 200) return checkedReply<R>(route, reply.data);
       if (options.toast !== false) showToast({ title: '网络异常', icon: 'none' });

@@ -18,6 +18,8 @@ export interface MountOptions {
   device?: Partial<DeviceState>;
   /** the first page's address; the table's first page when absent */
   first?: string;
+  /** the start module runs before the app, as in the built app: the home tab's calls are sent ahead */
+  sendAhead?: boolean;
 }
 
 /** The calls the home tab, the first page, makes when it opens; tests of other things look past them. */
@@ -80,6 +82,14 @@ export async function mountApp(options: MountOptions = {}) {
 
   const root = document.createElement('div');
   document.body.append(root);
+  let sentAhead = 0;
+  if (options.sendAhead) {
+    // the start module reads the phone's memory as the browser keeps it, before the app has loaded
+    window.localStorage.setItem('sim:device', JSON.stringify(device));
+    running.push(() => window.localStorage.removeItem('sim:device'));
+    (await import('@/pages/tabBar/home/sendAhead')).sendHomeCallsAhead();
+    sentAhead = scripted.requests.length;
+  }
   const { startApp } = await import('@/bootstrap');
   const started = startApp(root, options.first ?? '');
   running.push(() => {
@@ -106,6 +116,8 @@ export async function mountApp(options: MountOptions = {}) {
     deviceLog,
     storageWrites,
     requests: scripted.requests as SeenRequest[],
+    /** how many requests the start module sent before the app started */
+    sentAhead,
     navigations,
     shown,
     logs,

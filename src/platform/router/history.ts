@@ -1,5 +1,6 @@
 import { currentPage, onStackChange, startAt, pressBack } from './router';
 import { logError } from '../logger';
+import { addressFromLocation } from '../address';
 
 /**
  * Ties the page stack to the browser. The address always names the page on screen
@@ -30,11 +31,8 @@ function hashOf(fullPath: string): string {
   return `#/${fullPath}`;
 }
 
-/** The page address in the browser's address, or "" when it names none. */
-export function addressFromLocation(): string {
-  const hash = window.location.hash;
-  return hash.startsWith('#/') ? hash.slice(2) : '';
-}
+// kept apart from the router, for the calls sent before it has loaded
+export { addressFromLocation };
 
 function entryOf(state: unknown): EntryState | null {
   if (typeof state !== 'object' || state === null) return null;

@@ -28,6 +28,9 @@ function shop(overrides: Replies = {}): Replies {
   };
 }
 
+/** the replies are drawn in the frame after they come in */
+const FRAME = 16;
+
 const $ = (app: TestApp, selector: string) => app.root.querySelector<HTMLElement>(selector);
 const $$ = (app: TestApp, selector: string) => [...app.root.querySelectorAll<HTMLElement>(selector)];
 // the start-up update check calls too; only the tab's own calls count here
@@ -39,7 +42,7 @@ const shadeOpen = (app: TestApp) => {
 
 async function open(replies: Replies = shop(), options: Parameters<typeof mountApp>[0] = {}) {
   const app = await mountApp({ replies, ...options });
-  await app.wait(0);
+  await app.wait(FRAME);
   return app;
 }
 
@@ -64,6 +67,11 @@ describe('the home tab', () => {
       '家用减压阀￥35￥45',
     ]);
     expect($(app, '.goods-card del')?.textContent).toBe('￥150.00');
+    // the browser's own lazy loading fetches the pictures: they carry their address from the start
+    expect($$(app, '.goods-card img').map((img) => [img.getAttribute('src'), img.getAttribute('loading')])).toEqual([
+      ['/img/g11.svg', 'lazy'],
+      ['/img/g12.svg', 'lazy'],
+    ]);
     expect($(app, '.home__footer')?.textContent).toBe('朔澜燃气 提供技术支持');
   });
 
@@ -78,7 +86,7 @@ describe('the home tab', () => {
     expect($(app, '.full-page-loader')).not.toBeNull();
     expect($(app, '.home__content')).toBeNull();
     answerIndex();
-    await app.wait(0);
+    await app.wait(FRAME);
     expect($(app, '.full-page-loader')).toBeNull();
     expect($(app, '.home__section-title')?.textContent).toBe('热销商品');
   });
@@ -107,7 +115,7 @@ describe('the home tab', () => {
     expect(shadeOpen(app)).toBe(false);
     await app.router.switchTab({ url: '/pages/moregoods/index' });
     await app.router.switchTab({ url: '/pages/tabBar/home/home' });
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(shadeOpen(app)).toBe(false);
     expect($$(app, '.home')).toHaveLength(1);
     expect(routes(app).filter((route) => route === 'index')).toHaveLength(1);
@@ -131,7 +139,7 @@ describe('the home tab', () => {
     await app.router.navigateTo({ url: '/pages/goods/detail/index?id=11' });
     failRecommend = true;
     await app.router.navigateBack();
-    await app.wait(0);
+    await app.wait(FRAME);
     const home = routes(app).filter((route) => route !== 'goods.get_list' && route !== 'goods.get_category');
     expect(home).toEqual(['index', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend']);
     expect(app.toasts()).toEqual(['网络异常']);
@@ -154,7 +162,7 @@ describe('the home tab', () => {
     expect($$(app, '.goods-card')).toHaveLength(2);
     fail = false;
     $(app, '.home__retry button')!.click();
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(routes(app).filter((route) => route === 'index')).toHaveLength(2);
     expect($(app, '.home__retry')).toBeNull();
     expect(shadeOpen(app)).toBe(true);
@@ -180,24 +188,46 @@ describe('the home tab', () => {
   ])('a banner with %s', async (_name, banner, stack) => {
     const app = await open(shop({ getadv: { status: 1, result: { advs: [{ thumb: '/img/b.svg', ...banner }] } }, index: { status: 1, result: {} } }));
     $(app, '.banner-carousel__slide')!.click();
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(app.stackPaths()).toEqual(stack);
+  });
+
+  it('draws the replies that come in apart within one frame in one render', async () => {
+    const full = shop();
+    const answers: (() => void)[] = [];
+    const held = Object.fromEntries(
+      ['getnavlist', 'getadv', 'getnoticelist', 'getrecommend'].map((route) => [route, { later: new Promise((resolve) => answers.push(() => resolve({ body: full[route] }))) }]),
+    );
+    const app = await open({ ...full, ...held });
+    const drawn = () => [
+      $$(app, '.home__tiles .van-grid-item').length,
+      $$(app, '.banner-carousel img').length,
+      $(app, '.notice-marquee')?.textContent?.includes('春季用气安全检查开始预约') ?? false,
+      $$(app, '.goods-card').length,
+    ];
+    for (const answer of answers) {
+      answer();
+      await vi.advanceTimersByTimeAsync(2);
+    }
+    expect(drawn()).toEqual([0, 0, false, 0]);
+    await app.wait(FRAME);
+    expect(drawn()).toEqual([2, 1, true, 2]);
   });
 
   it('opens the goods list without a query from the search field, the tile’s page from a tile and the goods detail from a card', async () => {
     const app = await open(shop({ index: { status: 1, result: {} } }));
     $(app, '.header-bar input')!.dispatchEvent(new FocusEvent('focus'));
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(app.top()?.fullPath).toBe('pages/goods/index/index');
     await app.router.navigateBack();
-    await app.wait(0);
+    await app.wait(FRAME);
     $$(app, '.home__tiles .van-grid-item')[1].click();
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(app.top()?.fullPath).toBe('pages/goods/index/index?type=hot');
     await app.router.navigateBack();
-    await app.wait(0);
+    await app.wait(FRAME);
     $$(app, '.goods-card')[1].click();
-    await app.wait(0);
+    await app.wait(FRAME);
     expect(app.top()?.fullPath).toBe('pages/goods/detail/index?id=12');
   });
 
@@ -210,5 +240,58 @@ describe('the home tab', () => {
     expect(app.stackPaths()).toEqual(stack);
     // nothing goes to the server from the shop's front before the user has agreed
     expect(routes(app)).toHaveLength(calls);
+  });
+});
+
+describe('the home tab\'s calls sent ahead by the start module', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it.each([
+    ['android', false, 5, ['pages/tabBar/home/home']],
+    ['ios', true, 5, ['pages/tabBar/home/home']],
+    // no consent on iOS: nothing leaves the phone, ahead or later
+    ['ios', false, 0, ['pages/privacy/privacy']],
+  ] as const)('on %s with consent %s sends %s calls ahead, and the tab sends none of them again', async (platform, privacyAgreed, ahead, stack) => {
+    const app = await open(shop(), { platform, device: { privacyAgreed }, sendAhead: true });
+    expect(app.sentAhead).toBe(ahead);
+    expect(app.stackPaths()).toEqual(stack);
+    expect(routes(app)).toEqual(ahead ? ['index', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend'] : []);
+    if (!ahead) return;
+    // signed as every call is, with the fixed parameters
+    for (const request of app.requests) {
+      expect(request.query).toMatchObject({ appid: expect.any(String), comefrom: 'app', merchid: '' });
+      expect(request.query.sign).toMatch(/^[0-9a-f]{32}$/);
+    }
+    expect($$(app, '.goods-card')).toHaveLength(2);
+    expect($(app, '.home__footer')?.textContent).toBe('朔澜燃气 提供技术支持');
+  });
+
+  it('takes each reply over once: the next showing of the tab asks the server again', async () => {
+    const app = await open(shop(), { sendAhead: true });
+    await app.router.switchTab({ url: '/pages/moregoods/index' });
+    await app.wait(FRAME);
+    await app.router.switchTab({ url: '/pages/tabBar/home/home' });
+    await app.wait(FRAME);
+    expect(routes(app)).toEqual(['index', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend']);
+  });
+
+  it('sends nothing ahead for an app that starts on another page', async () => {
+    window.location.hash = '#/pages/goods/index/index';
+    try {
+      const app = await open(shop(), { sendAhead: true, first: 'pages/goods/index/index' });
+      expect(app.sentAhead).toBe(0);
+    } finally {
+      window.location.hash = '';
+    }
+  });
+
+  it('fails a call sent ahead that reaches no server as the tab\'s own call would, with nothing unhandled', async () => {
+    const app = await open(shop({ getrecommend: { drop: true } }), { sendAhead: true });
+    expect(app.toasts()).toContain('网络异常');
+    await app.wait(1000);
+    expect(app.stackPaths()).toEqual(['pages/error/error']);
+    expect(routes(app).filter((route) => route === 'getrecommend')).toHaveLength(1);
   });
 });
