@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, topPage, logIn } from './fixtures';
+import { expect, topPage, logIn, restartAt } from './fixtures';
 
 /**
  * Every page that is built (not the shared placeholder), as its address opens it, with what it shows
@@ -126,13 +126,6 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/user/coupon/detail?id=9', member: true, ready: shows('热水器满300减50元') },
   { address: 'pages/sale/coupon/index', member: true, ready: drawn('.coupon-card') },
 ];
-
-/** Opens the app anew at a page address, as a restart that opens it would. */
-export async function restartAt(page: Page, address: string) {
-  await page.evaluate((target) => (window.location.hash = `#/${target}`), address);
-  await page.reload();
-  await expect(topPage(page)).toBeVisible();
-}
 
 /** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */
 export async function openBuiltPage(page: Page, built: BuiltPage) {

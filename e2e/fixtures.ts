@@ -99,3 +99,14 @@ export const appOpen = (page: Page, url: string) => page.evaluate((address) => w
 
 /** What the simulated phone did (sounds, vibrations, sheets, ...), oldest first. */
 export const appDeviceLog = (page: Page) => page.evaluate(() => window.__app.deviceLog());
+
+/**
+ * Opens the app anew at a page address, as a restart of the app that opens it would: the tab leaves
+ * the app and loads it again, its storage kept. (Writing the address and reloading raced the app's
+ * own handling of the changed address.)
+ */
+export async function restartAt(page: Page, address: string) {
+  await page.goto('about:blank');
+  await page.goto(`./#/${address}`);
+  await expect(topPage(page)).toBeVisible();
+}

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, topPage, restartAt } from './fixtures';
 import { unsafeHtml, unsafeParts, VISIBLE_TEXT } from '../src/testing/unsafeHtml.ts';
 
 const HOME = /#\/pages\/tabBar\/home\/home$/;
-
-/** Starts the app anew at a page address, as a restart that opens it would. */
-async function restartAt(page: Page, address: string) {
-  await page.evaluate((target) => (window.location.hash = `#/${target}`), address);
-  await page.reload();
-  await expect(topPage(page)).toBeVisible();
-}
 
 /** Flips one switch of the simulated phone's quick settings. */
 async function deviceSwitch(page: Page, label: '网络' | '定位插件') {

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, topPage, appOpen } from './fixtures';
-import { BUILT_PAGES, openBuiltPage, restartAt } from './builtPages';
+import { test, expect, openApp, topPage, appOpen, restartAt } from './fixtures';
+import { BUILT_PAGES, openBuiltPage } from './builtPages';
 
 /** The colour the screen shows at one point, as "r,g,b". */
 async function pixel(page: Page, x: number, y: number): Promise<string> {
