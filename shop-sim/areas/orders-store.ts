@@ -75,6 +75,8 @@ export interface SimOrder {
   createtime: number;
   paytime: number;
   paytype: OrderPayType;
+  /** 1 = a refund request waits for the shop; absent = none */
+  refundstate?: 0 | 1;
 }
 
 export interface OrdersState {
