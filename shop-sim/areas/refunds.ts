@@ -7,7 +7,7 @@ import { findOrder, updateOrder, type SimOrder } from './orders-store';
  * After-sales of shop orders: the member's refund or return request for a paid order (one per
  * order), which the shop passes, refuses or closes, and the member's comment on an order with its
  * follow-up. The shop's own steps are not routes: a test or a person moves a request by patching
- * `afterSales.requests` (`POST /__sim/patch {"afterSales":{"requests":{"9":{"status":3}}}}`).
+ * `afterSales.requests` (`POST /__sim/patch {"afterSales":{"requests":{"5":{"status":3}}}}`).
  */
 
 /** -1 refused by the shop, 0 waiting for the shop, 3 passed (a return's parcel may be sent), 4 the parcel's express number given, 5 done */
@@ -101,13 +101,14 @@ function keep(state: SimState, order: SimOrder, fields: Pick<SimRefund, 'rtype' 
 }
 
 function refundRow(refund: SimRefund | undefined) {
-  if (!refund) return { id: 0, status: 0, rtype: 0, statusstr: '', refundaddress: null, message: '', rexpresscom: '', rexpresssn: '', express: '', createtime: '' };
+  if (!refund) return { id: 0, status: 0, rtype: 0, statusstr: '', reason: '', refundaddress: null, message: '', rexpresscom: '', rexpresssn: '', express: '', createtime: '' };
   const returned = refund.status >= 3 && refund.rtype !== 0;
   return {
     id: refund.id,
     status: refund.status,
     rtype: refund.rtype,
     statusstr: STATUS_TEXT[refund.status],
+    reason: refund.reason,
     refundaddress: returned ? RETURN_ADDRESS : null,
     message: refund.message,
     rexpresscom: refund.rexpresscom,

@@ -19,6 +19,8 @@ export interface RefundRequest {
   /** 0 refund only, 1 return with refund, 2 exchange */
   rtype?: number | string;
   statusstr?: string;
+  /** the reason's text as it was sent */
+  reason?: string;
   refundaddress?: RefundAddress | null;
   message?: string;
   rexpresscom?: string;

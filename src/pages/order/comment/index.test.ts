@@ -126,6 +126,14 @@ describe('the order comment', () => {
     expect(hasAddTile(app)).toBe(true);
   });
 
+  it('holds at most nine pictures: the album gives no more than the room left, and the add tile goes', async () => {
+    const app = await openComment();
+    await pickPictures(app, ['1.png', '2.png', '3.png', '4.png']);
+    await pickPictures(app, Array.from({ length: 8 }, (_, index) => `more-${index}.png`));
+    expect(pictureCount(app)).toBe(9);
+    expect(hasAddTile(app)).toBe(false);
+  });
+
   it('"清空图片" removes every picture picked', async () => {
     const app = await openComment();
     await pickPictures(app, ['a.png', 'b.png']);

@@ -174,6 +174,17 @@ describe('the refund form', () => {
     expect(field(app, AMOUNT).value).toBe('20');
   });
 
+  it('sends only the pictures left after one was removed', async () => {
+    const app = await openRefund();
+    await pickPictures(app, ['a.png', 'b.png']);
+    topSection(app).querySelector<HTMLElement>('.van-uploader__preview-delete')!.click();
+    await app.flush();
+    expect(pictureCount(app)).toBe(1);
+    await app.tapButton('提交申请');
+    expect(uploadedNames(app)).toEqual(['b.png']);
+    expect(params(sent(app, 'order.refund.submit')[0]).images).toBe('http://shop.test/attachment/p1.png,');
+  });
+
   it('starts from the pictures and amount of the reply while the member has changed nothing', async () => {
     const app = await openRefund({ 'order.refund': refundReply({}, NO_REQUEST, { price: '50.00', imgs: [{ url: 'http://shop.test/attachment/old.png' }] }) });
     expect(field(app, AMOUNT).value).toBe('50.00');
@@ -190,8 +201,10 @@ describe('a refund request', () => {
   });
 
   it('of a refund in waiting shows both process helps, and "修改申请" brings the form back with its kind', async () => {
-    const app = await openRefund({ 'order.refund': refundReply({ refundstate: 1, content: '重复下单' }, { ...WAITING, rtype: 1 }) });
+    const app = await openRefund({ 'order.refund': refundReply({ refundstate: 1, content: '重复下单' }, { ...WAITING, rtype: 1, reason: '卖家缺货' }) });
     const text = pageText(app);
+    // a return's rows have no "退款" before them
+    expect(text).toContain('原因卖家缺货');
     expect(text).toContain('等待商家处理退款申请');
     expect(text).toContain('退款退货申请流程');
     expect(text).toContain('协商详情');
@@ -201,7 +214,7 @@ describe('a refund request', () => {
     expect(pageText(app)).toContain('提交申请');
     expect(inputValues(app)).toContain('退货退款');
     await app.tapButton('提交申请');
-    expect(params(sent(app, 'order.refund.submit')[0])).toMatchObject({ rtype: '1', content: '重复下单' });
+    expect(params(sent(app, 'order.refund.submit')[0])).toMatchObject({ rtype: '1', reason: '卖家缺货', content: '重复下单' });
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
