@@ -72,6 +72,16 @@ export async function openApp(page: Page, address = '') {
   await expect(topPage(page)).toBeVisible();
 }
 
+/** The seeded member of the shop simulation, as its login stores it. */
+export const SEEDED_MEMBER = { id: 1, openid: 'sim_openid_0001', nickname: '测试会员', mobile: '13800000001', token: 'e2e-login' };
+
+/** Opens the app with the seeded member already logged in, as after an earlier login. */
+export async function openLoggedIn(page: Page, address = '') {
+  await page.addInitScript((userInfo) => {
+    if (!window.localStorage.getItem('app:userInfo')) window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: userInfo }));
+  }, JSON.stringify(SEEDED_MEMBER));
+  await openApp(page, address);
+}
 /** The app's page stack, bottom first, as full addresses. */
 export const appStack = (page: Page) => page.evaluate(() => window.__app.stack());
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, topPage, appStack } from './fixtures';
+import { test, expect, openApp, openLoggedIn, topPage, appStack } from './fixtures';
 
 test.describe('the app frame', () => {
   test('opens on the home tab with the four tabs and no title bar', async ({ page, sim: _ }) => {
@@ -11,7 +11,7 @@ test.describe('the app frame', () => {
   });
 
   test('switches tabs from the tab bar; the member tab has its title and its "设置" button', async ({ page, sim: _ }) => {
-    await openApp(page);
+    await openLoggedIn(page);
     // the home tab opens with the shop's advert laid over it
     await page.getByRole('button', { name: '关闭' }).tap();
     await page.locator('.van-tabbar-item', { hasText: '会员中心' }).tap();
@@ -27,7 +27,7 @@ test.describe('the app frame', () => {
   });
 
   test('a pushed page shows its title bar with a back arrow, and the browser back returns', async ({ page, sim: _ }) => {
-    await openApp(page, 'pages/tabBar/user/user');
+    await openLoggedIn(page, 'pages/tabBar/user/user');
     await page.evaluate(() => window.__app.navigateTo({ url: '/pages/user/setting/setting' }));
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('设置');
     await expect(topPage(page).locator('[aria-label="返回"]')).toBeVisible();
@@ -157,7 +157,7 @@ test.describe('server access', () => {
   });
 
   test('a dropped connection shows "网络异常" and then the network-error page', async ({ page, sim }) => {
-    await openApp(page, 'pages/tabBar/user/user');
+    await openApp(page, 'pages/user/logout/logout');
     // Chromium sends a GET again a few times when the connection closes without an answer
     await sim.fault('member', 'drop', 10);
     await page.evaluate(() => void window.__app.http.get('member'));

@@ -80,7 +80,7 @@ test.describe('the goods detail page', () => {
     await expect(detail.locator('.comment-row')).toHaveCount(2);
     await detail.getByRole('radio', { name: /晒图/ }).tap();
     await expect(detail.locator('.comment-row')).toHaveCount(4);
-    await expect(detail.locator('.comment-row').first().locator('.comment-row__picture').first()).toHaveAttribute('src', /\/sim-img\/comment\//);
+    await expect(detail.locator('.comment-row').first().locator('.picture-row__picture').first()).toHaveAttribute('src', /\/sim-img\/comment\//);
 
     // the favourite outlives a new visit
     await detail.getByRole('button', { name: '关注' }).tap();

@@ -5,6 +5,7 @@ import { seedGoodsPage, type GoodsPageState } from './areas/goods-seed';
 import type { SmsCode } from './areas/sms';
 import { seedAddresses, type SimAddress } from './areas/address-book';
 import { hashPassword } from './passwords';
+import { seedCentre, type CentreState } from './areas/profile';
 import { seedStores, type SimStore } from './areas/stores-seed';
 import { seedCoupons, type CouponState } from './areas/coupons-seed';
 import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
@@ -42,6 +43,8 @@ export interface SimState {
   goodsPage: GoodsPageState;
   /** the SMS codes sent and not yet used */
   sms: SmsCode[];
+  /** what the member centre shows beyond the account */
+  centre: CentreState;
   /** the about articles and the notices */
   articles: ArticleState;
   /** the after-sales questions and the members' requests */
@@ -86,6 +89,7 @@ export function seed(): SimState {
     shop,
     goodsPage: seedGoodsPage(shop.goods),
     sms: [],
+    centre: seedCentre(),
     addresses,
     stores: seedStores(),
     coupons: seedCoupons(),

@@ -17,6 +17,7 @@ const PROFILE = {
   mobile: '13800000001',
   credit1: '120',
   credit2: '35.50',
+  levelname: '普通会员',
 };
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
@@ -67,7 +68,7 @@ describe('signed API', () => {
     const res = await fetch(apiUrl(sim.url, 'member', 'openid=sim_openid_0001'));
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await json(res)).toEqual({ status: 1, result: PROFILE });
+    expect(await json(res)).toMatchObject({ status: 1, result: PROFILE });
   });
 
   it.each([
@@ -97,7 +98,7 @@ describe('signed API', () => {
 
   it('accepts a timestamp a little behind the server clock', async () => {
     const reply = await json(await fetch(apiUrl(sim.url, 'member', 'openid=sim_openid_0001', { timestamp: nowS() - 290 })));
-    expect(reply).toEqual({ status: 1, result: PROFILE });
+    expect(reply).toMatchObject({ status: 1, result: PROFILE });
   });
 
   it('reads POST parameters from a form body, merged with the query', async () => {
@@ -106,7 +107,7 @@ describe('signed API', () => {
       headers: { token: 'tok-123' },
       body: new URLSearchParams({ openid: 'sim_openid_0001' }),
     });
-    expect(await json(res)).toEqual({ status: 1, result: PROFILE });
+    expect(await json(res)).toMatchObject({ status: 1, result: PROFILE });
     const [call] = (await (await fetch(`${sim.url}/__sim/calls?route=member`)).json()) as CallRecord[];
     expect(call).toMatchObject({ route: 'member', method: 'POST', params: { page: '2', openid: 'sim_openid_0001' }, token: 'tok-123', signOk: true });
     expect(Object.keys(call.params).sort()).toEqual(['openid', 'page']);
@@ -187,7 +188,7 @@ describe('with routes registered by the test', () => {
     expect(await json(await fetch(`${custom.url}/__sim/state`))).toMatchObject({ members: [{ nickname: '改过的' }] });
     expect(await json(await post(`${custom.url}/__sim/reset`, {}))).toEqual({ ok: true });
     expect(await json(await fetch(`${custom.url}/__sim/state`))).toEqual(seed());
-    expect(await json(await fetch(apiUrl(custom.url, 'member', 'openid=sim_openid_0001')))).toEqual({ status: 1, result: PROFILE });
+    expect(await json(await fetch(apiUrl(custom.url, 'member', 'openid=sim_openid_0001')))).toMatchObject({ status: 1, result: PROFILE });
   });
 
   it('turns a throwing handler into an HTTP 500 error reply', async () => {
@@ -199,7 +200,7 @@ describe('with routes registered by the test', () => {
 
 describe('faults', () => {
   const memberUrl = () => apiUrl(sim.url, 'member', 'openid=sim_openid_0001');
-  const answersNormally = async () => expect(await json(await fetch(memberUrl()))).toEqual({ status: 1, result: PROFILE });
+  const answersNormally = async () => expect(await json(await fetch(memberUrl()))).toMatchObject({ status: 1, result: PROFILE });
 
   it.each<[string, (res: Promise<Response>) => Promise<void>]>([
     ['http500', async (res) => {
@@ -475,7 +476,7 @@ describe('the call log and request bodies', () => {
 
   it('takes a body just under the cap', async () => {
     const res = await fetch(apiUrl(sim.url, 'member'), { method: 'POST', body: 'openid=sim_openid_0001&a='.padEnd(1 << 20, 'x'), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
-    expect(await json(res)).toEqual({ status: 1, result: PROFILE });
+    expect(await json(res)).toMatchObject({ status: 1, result: PROFILE });
   });
 });
 

@@ -4,6 +4,7 @@ import type { Member, SimState } from '../seed';
 import { hashPassword, verifyPassword } from '../passwords';
 import { caller, isReply, memberByMobile, MIN_PASSWORD_LENGTH, MOBILE } from './accounts';
 import { codeError, useCode } from './sms';
+import { memberProfile } from './profile';
 
 /** The member record the login routes hand the app; `token` is new at every login. */
 function userinfo(member: Member, message: string) {
@@ -38,11 +39,9 @@ function addMember(state: SimState, fields: Partial<Member>): Member {
 const shortPassword = (password: string | undefined) => (password ?? '').length < MIN_PASSWORD_LENGTH;
 
 export const member: Area = {
-  member: ({ params, state }) => {
-    const found = params.openid ? state.members.find((m) => m.openid === params.openid) : undefined;
-    if (!found) return fail('请先登录');
-    const { id, openid, nickname, avatar, mobile, credit1, credit2 } = found;
-    return ok({ id, openid, nickname, avatar, mobile, credit1, credit2 });
+  member: (ctx) => {
+    const me = caller(ctx);
+    return isReply(me) ? me : ok(memberProfile(ctx.state, me));
   },
 
   login: ({ params, state }) => {

@@ -47,7 +47,7 @@ describe.each(codeFormPages)('$name', (page) => {
     await app.wait(999);
     expect(app.top()?.path).toBe(page.path);
     await app.wait(1);
-    expect(app.top()?.path).toBe('pages/user/setting/setting');
+    expect(app.top()?.path).toBe(page.from);
     expect(sent(app, page.route)).toHaveLength(1);
   });
 

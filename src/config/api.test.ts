@@ -4,7 +4,7 @@ import type { confirmThenOpen } from './members';
 
 async function start(options: Parameters<typeof mountApp>[0] = {}) {
   const app = await mountApp(options);
-  await app.router.navigateTo({ url: '/pages/user/setting/setting' });
+  await app.router.navigateTo({ url: '/pages/user/logout/logout' });
   await app.flush();
   return { app, members: app.app.config.globalProperties };
 }
@@ -74,20 +74,20 @@ describe('the UI helpers', () => {
       'timeout with another mode pushes the page',
       (a: TestApp['app']['config']['globalProperties']) => a.$api.timeout(2, '/pages/notice/index'),
       1000,
-      ['pages/tabBar/home/home', 'pages/user/setting/setting', 'pages/notice/index'],
+      ['pages/tabBar/home/home', 'pages/user/logout/logout', 'pages/notice/index'],
     ],
     ['timeoutmsg to "back" goes back after 2000 ms', (a: TestApp['app']['config']['globalProperties']) => a.$api.timeoutmsg('已保存', 'back'), 2000, ['pages/tabBar/home/home']],
     [
       'timeoutmsg to an address pushes it after its delay',
       (a: TestApp['app']['config']['globalProperties']) => a.$api.timeoutmsg('去看看', '/pages/notice/index', 500),
       500,
-      ['pages/tabBar/home/home', 'pages/user/setting/setting', 'pages/notice/index'],
+      ['pages/tabBar/home/home', 'pages/user/logout/logout', 'pages/notice/index'],
     ],
   ])('%s', async (_name, call, delay, stack) => {
     const { app, members } = await start();
     call(members);
     await app.wait(delay - 1);
-    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/user/setting/setting']);
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/user/logout/logout']);
     await app.wait(1);
     expect(app.stackPaths()).toEqual(stack);
   });
@@ -162,13 +162,13 @@ describe('the page members', () => {
   });
 
   it.each([
-    [0, ['pages/tabBar/home/home', 'pages/user/setting/setting', 'pages/notice/index']],
-    [1, ['pages/tabBar/user/user']],
+    [0, ['pages/tabBar/home/home', 'pages/user/logout/logout', 'pages/notice/index']],
+    [1, ['pages/tabBar/home/home']],
     [2, ['pages/notice/index']],
     [3, ['pages/tabBar/home/home', 'pages/notice/index']],
   ])('confirm with mode %s opens the page that way on "确认"', async (mode, stack) => {
     const { app, members } = await start();
-    const url = mode === 1 ? '/pages/tabBar/user/user' : '/pages/notice/index';
+    const url = mode === 1 ? '/pages/tabBar/home/home' : '/pages/notice/index';
     confirmMember(members)({ url }, mode, '去看看吗?');
     await app.flush();
     expect(openDialog()).toEqual({ title: '温馨提示', message: '去看看吗?', buttons: ['取消', '确认'] });
@@ -182,7 +182,7 @@ describe('the page members', () => {
     await app.tapDialog('取消');
     confirmMember(members)({ url: '/pages/notice/index' }, 7);
     await app.tapDialog('确认');
-    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/user/setting/setting']);
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/user/logout/logout']);
   });
 
   it('carries the platform in lower case, the server addresses, and the version digits once the runtime answered', async () => {

@@ -69,6 +69,16 @@ describe('the request client', () => {
     expect(app.top()?.path).toBe('pages/login/login');
   });
 
+  it('opens one login page for calls that need a login made together, and none over a login page', async () => {
+    const app = await mountApp({ replies: { member: { status: 0, result: { message: '请先登录' } } } });
+    const http = await client();
+    await Promise.all([http.get('member', {}, { token: true }), http.get('member', {}, { token: true })]);
+    await app.wait(1000);
+    await http.get('member', {}, { token: true });
+    await app.wait(1000);
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/login/login']);
+  });
+
   it('keeps the token header of a logged-in member on later calls without the option', async () => {
     const app = await mountApp({ storage: { userInfo: JSON.stringify({ openid: 'o1' }) }, replies: { member: MEMBER, goods: { status: 1, result: {} } } });
     const http = await client();

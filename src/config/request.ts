@@ -1,6 +1,6 @@
 import { request as send, NetworkError } from '@/platform/http';
 import { showToast } from '@/platform/ui';
-import { navigateTo, redirectTo } from '@/platform/router';
+import { currentPage, navigateTo, redirectTo } from '@/platform/router';
 import { logError } from '@/platform/logger';
 import { sign, unixTimestamp } from '@/common/sign';
 import { isPlainRecord } from '@/common/records';
@@ -63,6 +63,21 @@ function encodeForm(data: Params): string {
     .join('&');
 }
 
+let loginPending = false;
+
+/**
+ * Opens the login page a moment after a call that needs a login was made without one. Calls made
+ * together (a page that loads two lists) open it once, and not over a login page already on top.
+ */
+function openLoginSoon(): void {
+  if (loginPending) return;
+  loginPending = true;
+  setTimeout(() => {
+    loginPending = false;
+    if (`/${currentPage()?.path ?? ''}` !== LOGIN_PAGE) void navigateTo({ url: LOGIN_PAGE });
+  }, FOLLOW_DELAY);
+}
+
 /** The failure replies that stand in for a body that was not a server reply. */
 const standIns = new WeakSet<object>();
 
@@ -98,7 +113,7 @@ function request<R extends ServerReplyShape = ServerReply>(options: HttpOptions)
     header.token = String(store.state.user.loginStatus);
     if (!store.state.user.loginStatus) {
       showToast({ title: '请先登录', icon: 'none' });
-      setTimeout(() => void navigateTo({ url: LOGIN_PAGE }), FOLLOW_DELAY);
+      openLoginSoon();
     }
   }
 

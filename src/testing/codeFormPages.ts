@@ -6,6 +6,8 @@ import { type } from './forms';
 export interface CodeFormPage {
   name: string;
   path: string;
+  /** the page it is opened from */
+  from: string;
   /** the submission's route */
   route: string;
   ready: string;
@@ -32,6 +34,7 @@ export const codeFormPages: CodeFormPage[] = [
   {
     name: 'the password reset',
     path: 'pages/login/resetpasswd',
+    from: 'pages/login/login',
     route: 'member.forgetpwd.submit',
     ready: '重置密码',
     busy: '正在修改密码...',
@@ -43,6 +46,7 @@ export const codeFormPages: CodeFormPage[] = [
   {
     name: 'the mobile binding',
     path: 'pages/user/bind/bind',
+    from: 'pages/user/setting/setting',
     route: 'member.bind.savesubmit',
     ready: '绑定手机号',
     busy: '正在绑定...',
@@ -54,6 +58,7 @@ export const codeFormPages: CodeFormPage[] = [
   {
     name: 'the password change',
     path: 'pages/user/editpass/editpass',
+    from: 'pages/user/setting/setting',
     route: 'member.changepwd.submit',
     ready: '修改密码',
     busy: '正在修改密码...',
@@ -66,13 +71,13 @@ export const codeFormPages: CodeFormPage[] = [
 
 export const FILLED: Form = { mobile: '13800000002', smscode: '1234', password: 'secret1', password1: 'secret1' };
 
-/** Opens the page over the settings page, logged in, with the server holding `mobile` as the bound number. */
+/** Opens the page over the page it is opened from, logged in, with the server holding `mobile` as the bound number. */
 export async function openCodeForm(page: CodeFormPage, options: { mobile?: string; replies?: Replies } = {}): Promise<TestApp> {
   const app = await mountApp({
     replies: { ...page.replies(options.mobile ?? ''), ...options.replies },
     storage: { userInfo: JSON.stringify(MEMBER) },
   });
-  await app.router.navigateTo({ url: '/pages/user/setting/setting' });
+  await app.router.navigateTo({ url: `/${page.from}` });
   await app.router.navigateTo({ url: `/${page.path}` });
   await app.flush();
   return app;

@@ -6,6 +6,7 @@ export type { AppStatus, AppStatusReply, GuideAdvReply } from './app';
 export type { BannerItem } from './banner';
 export type { LoginReply, BindStateReply, BindSubmitReply, BoundMobileReply } from './member';
 export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitReply, MapPick } from './address';
+export type { MemberProfile, MemberProfileReply, MemberStatics, RecommendText, AboutRow, AboutListReply, NicknameReply } from './profile';
 export type * from './goodsDetail';
 export type * from './coupon';
 export type * from './order';

@@ -1,18 +1,9 @@
 import { uploadFile } from '@/platform/http';
 import { logWarn } from '@/platform/logger';
 import { replyMessage } from '@/common/reply';
-import type { UploadReply } from '@/types';
+import { readUploadReply, uploadedUrl } from '@/common/uploadReply';
 
 const FAILED = '图片上传失败';
-
-function parse(text: string): UploadReply | undefined {
-  try {
-    const reply: unknown = JSON.parse(text);
-    return typeof reply === 'object' && reply !== null && 'status' in reply ? (reply as UploadReply) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Sends one picture to the upload endpoint under "file". Resolves with its stored address, or with
@@ -32,9 +23,9 @@ export async function uploadPicture(action: string, file: Blob & { name?: string
     logWarn('upload', 'the picture did not reach the upload endpoint', error);
     return FAILED;
   }
-  const reply = parse(text);
-  const url = reply?.result?.files?.[0]?.url;
-  if (!reply || Number(reply.status) === 0 || typeof url !== 'string' || !/^https?:\/\//.test(url)) {
+  const reply = readUploadReply(text);
+  const url = reply && uploadedUrl(reply);
+  if (!reply || Number(reply.status) === 0 || !url || !/^https?:\/\//.test(url)) {
     return reply ? replyMessage(reply, FAILED) : FAILED;
   }
   return { url };

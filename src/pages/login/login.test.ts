@@ -7,7 +7,7 @@ const MEMBER = { id: 7, openid: 'o7', token: 't7', message: '欢迎回来' };
 const GETAPP = { status: 1, result: { appstatus: 1, sns: { wx: 1 } } };
 const HOME = 'pages/tabBar/home/home';
 const LOGIN = 'pages/login/login';
-const SETTING = 'pages/user/setting/setting';
+const SETTING = 'pages/user/logout/logout';
 
 interface Open {
   query?: string;

@@ -7,9 +7,10 @@ const LINES = [
   { id: 2, name: '点火枪', spec: '标准', number: 1, price: '30', img: '' },
 ];
 
+/** Opens the page over a page that calls no server, so that nothing but the page itself asks for a login. */
 async function open(url: string, storage: Record<string, unknown> = {}): Promise<TestApp> {
   const app = await mountApp({ storage });
-  await app.router.navigateTo({ url: '/pages/user/setting/setting' });
+  await app.router.navigateTo({ url: '/pages/user/logout/logout' });
   await app.router.navigateTo({ url });
   await app.flush();
   return app;
@@ -57,7 +58,7 @@ describe('the sample checkout', () => {
     expect(app.stored('paymentOrder')).toBe('');
     await app.wait(1000);
     expect(app.stored('paymentOrder')).toEqual(LINES);
-    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/user/setting/setting', 'pages/pay/payment/payment']);
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/user/logout/logout', 'pages/pay/payment/payment']);
     expect(pageText(app)).toContain('订单金额:51.00元');
     expect(app.storageWrites.filter((write) => write.startsWith('set') && write.includes('paymentOrder'))).toHaveLength(1);
   });
@@ -86,7 +87,8 @@ describe('the sample pay and success pages', () => {
     ['', '支付金额:0.00元'],
     ['abc', '支付金额:0.00元'],
   ])('the success page with the amount "%s" says "%s" and leads to the member centre', async (amount, text) => {
-    const app = await open(`/pages/pay/success/success?amount=${amount}`);
+    // logged in: the member centre sends anybody else to the login
+    const app = await open(`/pages/pay/success/success?amount=${amount}`, { userInfo: JSON.stringify({ openid: 'o1' }) });
     expect(pageText(app)).toContain(text);
     await app.tapButton('个人中心');
     expect(app.top()?.path).toBe('pages/tabBar/user/user');

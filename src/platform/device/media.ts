@@ -4,6 +4,8 @@ import { reactive } from 'vue';
 import { showActionSheet } from '../ui';
 import { resumeApp, suspendApp } from '../router/router';
 import { recordDevice } from './log';
+import { deviceState } from './state';
+import { PictureError } from './pictures';
 
 /**
  * The phone's picture viewer: a full-screen preview of a list of pictures, opened at one of them;
@@ -69,9 +71,11 @@ function pickFrom(source: ImageSource, count: number): Promise<PickedImage[]> {
 
 /**
  * Takes a picture with the camera or chooses up to `count` from the album; with both sources the
- * phone asks which first. Resolves with no pictures when the person backs out.
+ * phone asks which first. Resolves with no pictures when the person backs out; rejects with a
+ * `PictureError` "denied" while the app may not use the camera and the pictures.
  */
-export async function chooseImage(options: { count: number; sourceType?: readonly ImageSource[] }): Promise<PickedImage[]> {
+export async function chooseImages(options: { count: number; sourceType?: readonly ImageSource[] }): Promise<PickedImage[]> {
+  if (!deviceState().cameraAllowed) throw new PictureError('chooseImage:fail No permission', 'denied');
   const count = Math.max(0, Math.floor(options.count));
   if (!count) return [];
   const sources = options.sourceType?.length ? options.sourceType : (['camera', 'album'] as const);

@@ -12,6 +12,19 @@ export interface SavedFile {
   type: string;
 }
 
+/** A picture in the phone's gallery. */
+export interface GalleryPicture {
+  /** the picture as a data URL */
+  data: string;
+  /** the file it was saved from */
+  source: string;
+  /** when it was saved, in ms since the epoch */
+  time: number;
+}
+
+/** The steps of the phone's picture handling that the person can make fail in the quick settings. */
+export type PictureStep = 'capture' | 'saveFile' | 'gallery';
+
 export interface DeviceState {
   /** the version of an installed update package; empty = the build's own */
   installedVersion: string;
@@ -29,6 +42,12 @@ export interface DeviceState {
   locationPluginReady: boolean;
   /** the app's location permission: not asked yet, granted or refused by the person */
   locationPermission: 'ask' | 'granted' | 'denied';
+  /** the app may use the camera and the pictures; false = choosing a picture is refused */
+  cameraAllowed: boolean;
+  /** the phone's gallery, the latest picture last */
+  gallery: GalleryPicture[];
+  /** the picture steps that fail until the person switches them back */
+  pictureFaults: PictureStep[];
 }
 
 const KEY = 'sim:device';
@@ -45,6 +64,9 @@ function initial(): DeviceState {
     offline: false,
     locationPluginReady: true,
     locationPermission: 'ask',
+    cameraAllowed: true,
+    gallery: [],
+    pictureFaults: [],
   };
 }
 

@@ -306,8 +306,8 @@ describe('the goods detail page', () => {
     expect($$(app, '.comment-row__reply').map(text)).toEqual(['掌柜回复：感谢支持', '掌柜回复：再次感谢']);
     // the appended text waits for the shop; its pictures show
     expect(text(section(app))).not.toContain('用户追加评价');
-    expect($$(app, '.comment-row__picture').map((img) => img.getAttribute('src'))).toEqual(['/img/c1.svg', '/img/c2.svg', '/img/r1.svg', '/img/p1.svg']);
-    await tap(app, $$(app, '.comment-row__picture')[1]);
+    expect($$(app, '.picture-row__picture').map((img) => img.getAttribute('src'))).toEqual(['/img/c1.svg', '/img/c2.svg', '/img/r1.svg', '/img/p1.svg']);
+    await tap(app, $$(app, '.picture-row__picture')[1]);
     expect(app.deviceLog.filter((event) => event.kind === 'preview')).toEqual([{ kind: 'preview', urls: ['/img/c1.svg', '/img/c2.svg'], current: 1 }]);
   });
 

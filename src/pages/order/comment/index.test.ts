@@ -134,6 +134,16 @@ describe('the order comment', () => {
     expect(hasAddTile(app)).toBe(false);
   });
 
+  it('says so when the app may not use the camera and the pictures, and opens no sheet', async () => {
+    const app = await mountApp({ replies: { 'order.comment': commentReply(0) }, storage: { userInfo: JSON.stringify({ openid: 'o1' }) }, device: { cameraAllowed: false } });
+    await app.router.navigateTo({ url: '/pages/order/comment/index?orderid=1' });
+    await app.flush();
+    topSection(app).querySelector<HTMLElement>('.image-pick-uploader__add')!.click();
+    await app.flush();
+    expect(app.toasts()).toContain('请允许应用使用相机和相册');
+    expect(app.shown.some((event) => event.kind === 'actionSheet')).toBe(false);
+  });
+
   it('"清空图片" removes every picture picked', async () => {
     const app = await openComment();
     await pickPictures(app, ['a.png', 'b.png']);

@@ -7,6 +7,7 @@ const BOOK = '/pages/user/address/address';
 const PICKER = '/pages/user/address/select/select?type=select';
 const CHECKOUT = 'pages/order/create/index';
 const MEMBER_TAB = 'pages/tabBar/user/user';
+const HOME_TAB = 'pages/tabBar/home/home';
 
 /** a list reply per call, the last one repeated */
 function replies(...answers: unknown[]): Scripted {
@@ -101,10 +102,11 @@ describe('the address book', () => {
   });
 
   it.each(['编辑', '新增地址'])('sends a logged-out member from "%s" to the login page', async (action) => {
-    const app = await openOver(MEMBER_TAB, BOOK, { loggedOut: true, replies: { 'member.address.get_list': listed(HOME) } });
+    // opened over the home tab: the member tab would send a logged-out visitor to the login itself
+    const app = await openOver(HOME_TAB, BOOK, { loggedOut: true, replies: { 'member.address.get_list': listed(HOME) } });
     await app.wait(1000);
     // the list call itself has sent the member to the login page once
-    expect(app.stackPaths()).toEqual([MEMBER_TAB, 'pages/user/address/address', 'pages/login/login']);
+    expect(app.stackPaths()).toEqual([HOME_TAB, 'pages/user/address/address', 'pages/login/login']);
     await app.router.navigateBack();
     await app.flush();
     await app.wait(1000);
