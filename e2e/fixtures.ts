@@ -72,6 +72,14 @@ export async function openApp(page: Page, address = '') {
   await expect(topPage(page)).toBeVisible();
 }
 
+/** Fills the login page on screen and sends it, the agreement ticked. */
+export async function logIn(page: Page, mobile: string, password: string) {
+  await topPage(page).getByPlaceholder('请输入手机号', { exact: true }).fill(mobile);
+  await topPage(page).getByPlaceholder('请输入密码', { exact: true }).fill(password);
+  await topPage(page).locator('.van-checkbox').tap();
+  await topPage(page).getByRole('button', { name: '登录商城' }).tap();
+}
+
 /** The seeded member of the shop simulation, as its login stores it. */
 export const SEEDED_MEMBER = { id: 1, openid: 'sim_openid_0001', nickname: '测试会员', mobile: '13800000001', token: 'e2e-login' };
 
@@ -82,6 +90,7 @@ export async function openLoggedIn(page: Page, address = '') {
   }, JSON.stringify(SEEDED_MEMBER));
   await openApp(page, address);
 }
+
 /** The app's page stack, bottom first, as full addresses. */
 export const appStack = (page: Page) => page.evaluate(() => window.__app.stack());
 

@@ -13,7 +13,7 @@ async function restartAt(page: Page, address: string) {
 
 /** Flips one switch of the simulated phone's quick settings. */
 async function deviceSwitch(page: Page, label: '网络' | '定位插件') {
-  await page.locator('[aria-label="模拟设备"]').tap();
+  await page.getByRole('button', { name: '模拟设备', exact: true }).tap();
   const sheet = page.locator('.device-controls');
   await sheet.locator(`[aria-label="${label}"]`).tap();
   await sheet.locator('button', { hasText: '完成' }).tap();
@@ -103,6 +103,8 @@ test.describe('privacy consent and the launch check', () => {
 test.describe('the network-error page', () => {
   test('a phone without network starts on it, and the check leads home once the network is back', async ({ page, context, sim: _ }) => {
     await openApp(page);
+    // the opening advert's shade covers the whole screen, the phone's status bar too
+    await page.getByRole('button', { name: '关闭' }).tap();
     await deviceSwitch(page, '网络');
     await page.reload();
     await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('网络异常');

@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, appStack, appOpen } from './fixtures';
+import { test, expect, openApp, topPage, logIn, appStack, appOpen } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SEEDED = { mobile: '13800000001', password: '123456' };
@@ -22,13 +22,6 @@ async function openLogin(page: Page) {
   await openApp(page);
   await appOpen(page, '/pages/login/login');
   await expect(title(page)).toHaveText('登录');
-}
-
-async function logIn(page: Page, mobile: string, password: string) {
-  await field(page, '请输入手机号').fill(mobile);
-  await field(page, '请输入密码').fill(password);
-  await topPage(page).locator('.van-checkbox').tap();
-  await topPage(page).getByRole('button', { name: '登录商城' }).tap();
 }
 
 async function askForCode(page: Page, sim: { sms(mobile: string): Promise<string> }, mobile: string) {

@@ -39,9 +39,9 @@ export function mapPageHtml(): string {
     background-image: linear-gradient(#fff 6px, transparent 6px), linear-gradient(90deg, #fff 6px, transparent 6px);
     background-size: 80px 80px; background-position: -3px -3px; }
   .place { position: absolute; transform: translate(-50%, -100%); min-width: 44px; min-height: 44px; padding: 6px 10px;
-    border: 0; border-radius: 6px; background: #1779ec; color: #fff; font-size: 13px; line-height: 1.3; white-space: nowrap; cursor: pointer; }
-  .place::after { content: ''; position: absolute; left: 50%; bottom: -6px; margin-left: -6px; border: 6px solid transparent; border-bottom: 0; border-top-color: #1779ec; }
-  .place small { display: block; font-size: 11px; opacity: 0.85; }
+    border: 0; border-radius: 6px; background: #126bd1; color: #fff; font-size: 13px; line-height: 1.3; white-space: nowrap; cursor: pointer; }
+  .place::after { content: ''; position: absolute; left: 50%; bottom: -6px; margin-left: -6px; border: 6px solid transparent; border-bottom: 0; border-top-color: #126bd1; }
+  .place small { display: block; font-size: 11px; }
   .here { position: absolute; width: 16px; height: 16px; margin: -8px 0 0 -8px; border: 3px solid #fff; border-radius: 50%; background: #e64340; box-shadow: 0 0 0 6px rgba(230, 67, 64, 0.25); }
 </style>
 </head>

@@ -394,7 +394,11 @@ export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHan
       res.end(file.data);
       return;
     }
-    if (url.pathname.startsWith('/update/') && servePackage(res, url.pathname.slice('/update/'.length))) return;
+    if (url.pathname.startsWith('/update/')) {
+      // the update files are the sim's own, whether the app has been built or not
+      if (!servePackage(res, url.pathname.slice('/update/'.length))) plain(res, 404, 'not found');
+      return;
+    }
     if (url.pathname.startsWith(SIM_IMAGE_PATH)) return serveImage(res, url.pathname);
     if (url.pathname === GEOCODER_PATH) return sendJson(res, 200, reverseLookup(url.searchParams.get('location')));
     if (url.pathname.startsWith(PAY_PATH) && req.method === 'POST') return settle(req, res, url.pathname.slice(PAY_PATH.length));

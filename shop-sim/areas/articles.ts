@@ -67,8 +67,8 @@ export function articleSeed(): ArticleState {
         kfstatus: 1,
         content:
           `<p style="text-align:center;"><img src="${picture(1)}" alt="客服热线与服务时间" width="750" height="300" style="width:750px;height:300px;"/></p>` +
-          '<h3>客服热线 <span style="color:#1779ec;">400-800-1234</span></h3><p>服务时间：每日 <strong>8:00-20:00</strong><br/>燃气泄漏请立即关闭阀门、开窗通风，远离现场后拨打抢修电话。</p>' +
-          '<p style="color:#999;font-size:13px;">配送、安检、押金等问题，也可点击下方“售后服务”在线申请。</p>',
+          '<h3>客服热线 <span style="color:#126bd1;">400-800-1234</span></h3><p>服务时间：每日 <strong>8:00-20:00</strong><br/>燃气泄漏请立即关闭阀门、开窗通风，远离现场后拨打抢修电话。</p>' +
+          '<p style="color:#6b6c6e;font-size:13px;">配送、安检、押金等问题，也可点击下方“售后服务”在线申请。</p>',
       },
       {
         id: 6,
@@ -92,7 +92,7 @@ export function articleSeed(): ArticleState {
     notices: [
       [
         '春季用气安全检查开始预约',
-        `<p>即日起可在线预约上门安检。</p><p><img src="${picture(3)}" alt="上门安检" width="700" style="width:700px;"/></p><p style="color:#1779ec;">安检免费，请认准工作证。</p>`,
+        `<p>即日起可在线预约上门安检。</p><p><img src="${picture(3)}" alt="上门安检" width="700" style="width:700px;"/></p><p style="color:#126bd1;">安检免费，请认准工作证。</p>`,
       ],
       ['新用户首单液化气立减 10 元', '<p>新注册用户首次订购液化气立减 <strong style="color:#e4393c;">10 元</strong>，活动截至本月底。</p>'],
       ['配送时间调整为每日 8:00-20:00', '<p>自下周一起，配送时间调整为每日 <strong>8:00-20:00</strong>。<br/>节假日照常配送。</p>'],

@@ -33,10 +33,10 @@ export function seedCoupons(): CouponState {
   const usestr = '2026-01-01至2027-12-31';
   return {
     kinds: [
-      { id: 1, name: '满50减5元', enoughCents: 5000, backtype: 'deduct', value: 500, cates: [], usestr, color: '#ff5a5f' },
-      { id: 2, name: '灶具9折券', enoughCents: 0, backtype: 'discount', value: 9, cates: [2], usestr, color: '#ff9f1a' },
-      { id: 3, name: '满200减30元', enoughCents: 20000, backtype: 'deduct', value: 3000, cates: [], usestr, color: '#1779ec' },
-      { id: 4, name: '热水器专享减20元', enoughCents: 10000, backtype: 'deduct', value: 2000, cates: [3], usestr, color: '#13b86a' },
+      { id: 1, name: '满50减5元', enoughCents: 5000, backtype: 'deduct', value: 500, cates: [], usestr, color: '#d6303a' },
+      { id: 2, name: '灶具9折券', enoughCents: 0, backtype: 'discount', value: 9, cates: [2], usestr, color: '#b35c00' },
+      { id: 3, name: '满200减30元', enoughCents: 20000, backtype: 'deduct', value: 3000, cates: [], usestr, color: '#126bd1' },
+      { id: 4, name: '热水器专享减20元', enoughCents: 10000, backtype: 'deduct', value: 2000, cates: [3], usestr, color: '#067a3d' },
     ],
     held: [
       { id: 1, memberId: 1, kindId: 1, usedBy: 0 },

@@ -18,8 +18,8 @@ describe('format', () => {
 
 describe('formatRichText', () => {
   it.each([
-    ['takes the size attributes off pictures and gives them the screen-wide style', '<img src="a.png" width="1200" height=600 style=\'width:1200px\'>', `<img src="a.png" style="${IMAGE_STYLE}">`],
-    ['fits every picture, whatever its case', '<p><img src="a.png"><IMG src="b.png"></p>', `<p><img src="a.png" style="${IMAGE_STYLE}"><img src="b.png" style="${IMAGE_STYLE}"></p>`],
+    ['takes the size attributes off pictures and gives them the screen-wide style', '<img src="a.png" width="1200" height=600 style=\'width:1200px\'>', `<img src="a.png" alt="" style="${IMAGE_STYLE}">`],
+    ['fits every picture, whatever its case', '<p><img src="a.png"><IMG src="b.png"></p>', `<p><img src="a.png" alt="" style="${IMAGE_STYLE}"><img src="b.png" alt="" style="${IMAGE_STYLE}"></p>`],
     ['turns a width into "max-width:100%;"', '<table style="width:900px;border:1px"></table>', '<table style="max-width:100%;border:1px"></table>'],
     ['turns the last width without its ";" too', '<div style="color:red; width: 750px"></div>', '<div style="color:red;max-width:100%;"></div>'],
     ['leaves max-width and min-width as they are', '<div style="max-width:300px;min-width:10px;"></div>', '<div style="max-width:300px;min-width:10px;"></div>'],
@@ -42,6 +42,13 @@ describe('sanitizeHtml', () => {
     ['a sticky layer', '<p style="color:red; position: sticky; top:0">公告</p>', '<p style="color:red; top:0">公告</p>'],
     ["a class naming one of the app's own controls", '<div class="van-overlay">遮罩</div>', '<div>遮罩</div>'],
   ])('keeps %s in its place among the text', (_name, html, shown) => {
+    expect(sanitizeHtml(html)).toBe(shown);
+  });
+
+  it.each([
+    ['a picture without words counts as decoration', '<img src="a.png">', '<img src="a.png" alt="">'],
+    ['a picture keeps the words the server gave it', '<img src="a.png" alt="液化气钢瓶">', '<img src="a.png" alt="液化气钢瓶">'],
+  ])('%s', (_name, html, shown) => {
     expect(sanitizeHtml(html)).toBe(shown);
   });
 

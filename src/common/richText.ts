@@ -32,6 +32,11 @@ purifier.addHook('uponSanitizeAttribute', (_node, data) => {
   else data.attrValue = data.attrValue.replace(OVERLAY_DECLARATION, '');
 });
 
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  // a server picture without words is read as its file name; with none given it counts as decoration
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 /** The HTML with nothing left that runs script, leaves the page, or takes over its look. */
 export function sanitizeHtml(html: unknown): string {
   return purifier.sanitize(format(html), CONFIG);

@@ -39,6 +39,9 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
+// Vant draws a toast in a popup with the dialog role; a passing message is a status, read out as it shows
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' };
+
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success';
   const duration = options.duration ?? 1500;
@@ -49,6 +52,7 @@ export function showToast(options: ToastOptions): void {
     duration,
     forbidClick: options.mask ?? false,
     wordBreak: 'break-word',
+    ...TOAST_ROLE,
   });
 }
 
@@ -59,7 +63,7 @@ export function hideToast(): void {
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   report({ kind: 'loading', title: options.title ?? '' });
-  vantToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true });
+  vantToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true, ...TOAST_ROLE });
 }
 
 export function hideLoading(): void {
@@ -101,6 +105,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       cancelButtonColor: options.cancelColor,
       closeOnPopstate: false,
       messageAlign: 'center',
+      // Vant names the dialog by an id that is its title text; the name itself is what a reader needs
+      ...{ 'aria-label': options.title || options.content || undefined },
     }).then(
       (): ModalResult => ({ confirm: true, cancel: false }),
       (): ModalResult => ({ confirm: false, cancel: true }),

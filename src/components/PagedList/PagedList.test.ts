@@ -101,6 +101,10 @@ describe('PagedList', () => {
     await list.fail();
     expect(list.text()).toContain('加载失败，点击重试');
     expect(list.text()).not.toContain('加载中 ...');
+    // Vant's error state, picture and retry button, not a grey line alone
+    const failed = list.wrapper.find('.van-list__error-text');
+    expect(failed.find('.van-empty__image').exists()).toBe(true);
+    expect(failed.find('.van-button').text()).toBe('重试');
     scrollList(list.wrapper.element);
     await flushPromises();
     expect(list.pages()).toEqual([1, 2]);

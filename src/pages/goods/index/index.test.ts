@@ -37,6 +37,8 @@ async function tap(app: TestApp, element: HTMLElement | undefined | null) {
 const byText = (app: TestApp, selector: string, text: string) => $$(app, selector).find((element) => element.textContent?.trim() === text);
 const sortButton = (app: TestApp, text: string) => byText(app, '.goods-browsing__sort-item', text);
 const chip = (app: TestApp, text: string) => byText(app, '.goods-browsing__chip', text);
+const pressedSort = (app: TestApp) => $$(app, '.goods-browsing__sort-item.is-on[aria-pressed="true"]').map((element) => element.textContent?.trim());
+const filterMarked = (app: TestApp) => !!sortButton(app, '筛选')?.matches('.is-on') && !!$(app, '.goods-browsing__applied[aria-label="已筛选"]');
 const selectedChips = (app: TestApp) => $$(app, '.goods-browsing__chip.van-button--primary').map((element) => element.textContent?.trim());
 
 async function search(app: TestApp, words: string) {
@@ -79,6 +81,7 @@ describe('the goods list', () => {
       await tap(app, sortButton(app, button));
       expect([lastRequest(app).page, lastRequest(app).order, lastRequest(app).by]).toEqual(['1', order, by]);
       expect(marks(app)).toEqual([mark]);
+      expect(pressedSort(app)).toEqual([button]);
       expect(titles(app)).toHaveLength(10);
     }
   });
@@ -195,10 +198,12 @@ describe('the goods list', () => {
     const sent = pageRequests(app).length;
     await tap(app, byText(app, '.goods-browsing__filter-buttons button', '关闭'));
     expect(pageRequests(app)).toHaveLength(sent);
+    expect(filterMarked(app)).toBe(false);
     await tap(app, sortButton(app, '筛选'));
     expect(selectedChips(app)).toEqual(['新品上市', '热卖商品', '安全报警器']);
     await tap(app, byText(app, '.goods-browsing__filter-buttons button', '确定'));
     expect(lastRequest(app)).toEqual(expect.objectContaining({ page: '1', cate: '5', isnew: '1', ishot: '1' }));
+    expect(filterMarked(app)).toBe(true);
     await app.wait(500);
     expect($(app, '.top-slide-popup__panel')?.style.display).toBe('none');
   });

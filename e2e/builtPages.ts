@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, topPage, logIn } from './fixtures';
+
+/**
+ * Every page that is built (not the shared placeholder), as its address opens it, with what it shows
+ * once it is drawn. A page that is built joins this list, and the accessibility walk covers it.
+ */
+export interface BuiltPage {
+  address: string;
+  /** what the entry shows beyond the page's first showing, when a page has more than one entry */
+  state?: string;
+  /** a page that opens only from another: the page the walk opens first, and `ready` goes on from it */
+  from?: string;
+  /** the page asks for a logged-in member */
+  member?: true;
+  /** waits until the page has drawn what it shows */
+  ready(page: Page): Promise<void>;
+}
+
+const shows = (text: string) => async (page: Page) => {
+  await expect(topPage(page).getByText(text, { exact: true }).first()).toBeVisible();
+};
+const titled = (title: string) => async (page: Page) => {
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(title);
+};
+const drawn = (selector: string) => async (page: Page) => {
+  await expect(topPage(page).locator(selector).first()).toBeVisible();
+};
+const goodsShown = async (page: Page) => {
+  await expect(topPage(page).locator('.goods-card').first()).toBeVisible();
+};
+
+/** The launch check draws nothing and hands over at once. */
+export const NOT_WALKED = ['pages/index/index'];
+
+export const BUILT_PAGES: BuiltPage[] = [
+  {
+    address: 'pages/tabBar/home/home',
+    ready: async (page) => {
+      await goodsShown(page);
+      await expect(page.locator('.home__advert-image')).toBeVisible();
+    },
+  },
+  { address: 'pages/moregoods/index', ready: goodsShown },
+  { address: 'pages/goods/index/index', ready: goodsShown },
+  {
+    address: 'pages/goods/index/index',
+    state: 'filter panel open',
+    ready: async (page) => {
+      await goodsShown(page);
+      await topPage(page).getByRole('button', { name: '筛选' }).tap();
+      await expect(topPage(page).locator('.goods-browsing__chip').first()).toBeVisible();
+    },
+  },
+  { address: 'pages/login/login', ready: shows('登录商城') },
+  { address: 'pages/login/register', ready: shows('立即注册') },
+  { address: 'pages/login/resetpasswd', ready: shows('重置密码') },
+  { address: 'pages/user/forget/forget', ready: titled('忘记密码') },
+  { address: 'pages/error/error', ready: shows('检测网络') },
+  { address: 'pages/update/index', ready: shows('检查更新') },
+  { address: 'pages/map', ready: shows('停止监听') },
+  { address: 'pages/index/guide', ready: async (page) => expect(topPage(page).locator('.guide__picture').first()).toBeVisible() },
+  { address: 'pages/privacy/privacy', ready: async (page) => expect(page.locator('.privacy-popup')).toBeVisible() },
+  { address: 'pages/stop/stop', ready: async (page) => expect(topPage(page).locator('.rich-text')).toBeVisible() },
+  { address: 'pages/user/editpass/editpass', member: true, ready: async (page) => expect(topPage(page).getByPlaceholder('请输入您的手机号')).toHaveValue(/\d{11}/) },
+  { address: 'pages/user/bind/bind', member: true, ready: shows('更换绑定手机号') },
+  { address: 'pages/user/address/address', member: true, ready: async (page) => expect(topPage(page).locator('.address-card').first()).toBeVisible() },
+  { address: 'pages/user/address/select/select', member: true, ready: async (page) => expect(topPage(page).locator('.address-card').first()).toBeVisible() },
+  { address: 'pages/user/address/edit/edit', member: true, ready: titled('新增收货地址') },
+  { address: 'pages/user/address/selectlocation', member: true, ready: titled('位置选择') },
+  { address: 'pages/order/create/index?id=2&total=1&optionid=0', member: true, ready: shows('收货人：张三 13800000001') },
+  { address: 'pages/order/store/index?goodsid=2', member: true, ready: async (page) => expect(topPage(page).locator('.store-select__row').first()).toBeVisible() },
+  { address: 'pages/user/coupon/select?type=0&goodsid=2&total=1&optionid=0', member: true, ready: async (page) => expect(topPage(page).locator('.coupon-select__rows > *').first()).toBeVisible() },
+  { address: 'pages/goods/detail/index?id=25', member: true, ready: drawn('.goods-detail__title') },
+  { address: 'pages/notice/index', ready: drawn('.notice-list__row') },
+  {
+    address: 'pages/notice/view',
+    from: 'pages/notice/index',
+    ready: async (page) => {
+      await topPage(page).locator('.notice-list__row').first().tap();
+      await drawn('h1')(page);
+    },
+  },
+  { address: 'pages/user/about/about', ready: drawn('.rich-text') },
+  { address: 'pages/about/about?id=2', ready: drawn('.about__article') },
+  { address: 'pages/about/about?id=5', ready: drawn('.about__article') },
+  { address: 'pages/kefu/kefu', member: true, ready: drawn('.kefu__service') },
+  { address: 'pages/feedback/index', member: true, ready: drawn('.feedback-home__question') },
+  {
+    address: 'pages/feedback/detail',
+    from: 'pages/feedback/index',
+    member: true,
+    ready: async (page) => {
+      await topPage(page).locator('.feedback-home__question').first().tap();
+      await drawn('h1')(page);
+    },
+  },
+  { address: 'pages/feedback/feedback', member: true, ready: drawn('.feedback-form__group') },
+  { address: 'pages/feedback/feedlist', member: true, ready: drawn('.feedlist__tabs') },
+  { address: 'pages/order/pay/index?id=4', member: true, ready: shows('订单编号') },
+  { address: 'pages/order/confirmation', member: true, ready: titled('确认订单') },
+  { address: 'pages/pay/payment/payment?amount=98.2', member: true, ready: titled('订单支付') },
+  { address: 'pages/pay/success/success?amount=98.2', member: true, ready: titled('支付成功') },
+  { address: 'pages/order/verifygoods/index', member: true, ready: titled('卡券包') },
+  { address: 'pages/order/verifygoods/detail/index', member: true, ready: titled('核销二维码') },
+  { address: 'pages/tabBar/user/user', member: true, ready: titled('会员中心') },
+  { address: 'pages/user/setting/setting', member: true, ready: titled('设置') },
+  { address: 'pages/user/edit_nickname/edit_nickname', member: true, ready: titled('设置昵称') },
+  { address: 'pages/user/myQR/myQR', member: true, ready: titled('我的二维码') },
+  { address: 'pages/user/logout/logout', member: true, ready: titled('账户注销') },
+  { address: 'pages/user/notice/notice', member: true, ready: titled('通知提醒') },
+];
+
+/** Opens the app anew at a page address, as a restart that opens it would. */
+export async function restartAt(page: Page, address: string) {
+  await page.evaluate((target) => (window.location.hash = `#/${target}`), address);
+  await page.reload();
+  await expect(topPage(page)).toBeVisible();
+}
+
+/** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */
+export async function openBuiltPage(page: Page, built: BuiltPage) {
+  if (built.member) {
+    await restartAt(page, 'pages/login/login');
+    await logIn(page, '13800000001', '123456');
+    await expect(page.locator('.van-toast')).toContainText('欢迎回来');
+  }
+  await restartAt(page, built.from ?? built.address);
+  await built.ready(page);
+}

@@ -1,0 +1,152 @@
+import { inflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, topPage, appOpen } from './fixtures';
+import { BUILT_PAGES, openBuiltPage, restartAt } from './builtPages';
+
+/** The colour the screen shows at one point, as "r,g,b". */
+async function pixel(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  const idat: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  // one pixel in one row: whatever the row's filter, its bytes are the colour itself
+  const [, r, g, b] = inflateSync(Buffer.concat(idat));
+  return `${r},${g},${b}`;
+}
+
+async function box(page: Page, selector: string) {
+  const found = await page.locator(selector).first().boundingBox();
+  expect(found, selector).not.toBeNull();
+  return found!;
+}
+
+const TAP_TARGETS: { where: string; open: (page: Page) => Promise<void>; controls: string[] }[] = [
+  {
+    where: 'the goods list',
+    open: async (page) => {
+      await openApp(page);
+      await appOpen(page, '/pages/goods/index/index');
+      await expect(topPage(page).locator('.goods-card').first()).toBeVisible();
+      await topPage(page).getByRole('button', { name: '筛选' }).tap();
+      await expect(topPage(page).locator('.goods-browsing__chip').first()).toBeVisible();
+    },
+    controls: ['.title-bar__back', '.title-bar__button', '.van-search__action', '.goods-browsing__sort-item', '.goods-browsing__layout', '.goods-browsing__chip'],
+  },
+  {
+    where: 'the login page',
+    open: (page) => openApp(page, 'pages/login/login'),
+    controls: ['.title-bar__button', '.agreement-row__box', '.agreement-row__link', '.login-input__eye', '.login__links [role="link"]'],
+  },
+  {
+    where: 'the registration page',
+    open: (page) => openApp(page, 'pages/login/register'),
+    controls: ['.sms-code-button', '.agreement-row__box'],
+  },
+  {
+    where: 'the home tab',
+    open: async (page) => {
+      await openApp(page);
+      await expect(page.locator('.home__advert-image')).toBeVisible();
+    },
+    controls: ['.home__advert-close'],
+  },
+];
+
+test.describe('tap targets', () => {
+  for (const { where, open, controls } of TAP_TARGETS) {
+    test(`every control of ${where} is at least 44 by 44 px`, async ({ page, sim: _ }) => {
+      await open(page);
+      const small: string[] = [];
+      for (const selector of controls) {
+        const boxes = await page.locator(`${selector}:visible`).evaluateAll((all) => all.map((element) => element.getBoundingClientRect()).map(({ width, height }) => ({ width, height })));
+        expect(boxes.length, selector).toBeGreaterThan(0);
+        for (const { width, height } of boxes) if (width < 44 || height < 44) small.push(`${selector} ${width}x${height}`);
+      }
+      expect(small).toEqual([]);
+    });
+  }
+});
+
+test('the title bars and the home header keep clear of the top inset', async ({ page, sim: _ }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 30 } });
+  await openApp(page, 'pages/login/login');
+  const screenTop = (await box(page, '.page-host')).y;
+  expect((await box(page, '.van-nav-bar__content')).y - screenTop).toBeGreaterThanOrEqual(30);
+  await restartAt(page, 'pages/tabBar/home/home');
+  for (const part of ['.header-bar__city', '.header-bar__search']) expect((await box(page, part)).y - screenTop, part).toBeGreaterThanOrEqual(30);
+});
+
+test('the network-error picture lies on the page background, not on a white box', async ({ page, sim: _ }) => {
+  await openApp(page, 'pages/error/error');
+  const picture = await box(page, '.network-error__picture');
+  await expect(page.locator('.network-error__picture')).toHaveJSProperty('complete', true);
+  expect(await pixel(page, picture.x + 2, picture.y + 2)).toBe(await pixel(page, picture.x - 8, picture.y + 2));
+});
+
+test('the labels of the code forms sit level with their fields', async ({ page, sim: _ }) => {
+  await openApp(page, 'pages/login/resetpasswd');
+  // the label's words against the field's own box, whose text the browser centres in it
+  const rows = await topPage(page).locator('.van-field').evaluateAll((fields) =>
+    fields.map((field) => {
+      const words = document.createRange();
+      words.selectNodeContents(field.querySelector('.van-field__label label, .van-field__label')!);
+      const label = words.getBoundingClientRect();
+      const control = field.querySelector('.van-field__control')!.getBoundingClientRect();
+      return Math.abs(label.top + label.height / 2 - (control.top + control.height / 2));
+    }),
+  );
+  expect(rows).toHaveLength(4);
+  for (const offset of rows) expect(offset).toBeLessThan(2);
+});
+
+test.describe("the simulated phone's handle", () => {
+  test('is a labelled button without an icon font that covers nothing of the app', async ({ page, sim: _ }) => {
+    await openApp(page);
+    const handle = page.getByRole('button', { name: '模拟设备', exact: true });
+    await expect(handle).toBeVisible();
+    await expect(handle.locator('.van-icon')).toHaveCount(0);
+    for (const built of BUILT_PAGES.filter(({ member }) => !member)) {
+      await openBuiltPage(page, built);
+      const { x, y, width, height } = await box(page, '.device-handle');
+      // what the screen draws under the handle, clipping and layers counted, at points across it
+      const covered = await page.evaluate(
+        ({ left, top, width, height }) => {
+          const found = new Set<string>();
+          for (let across = 0.05; across < 1; across += 0.15)
+            for (const down of [0.1, 0.5, 0.9])
+              for (const element of document.elementsFromPoint(left + width * across, top + height * down)) {
+                // the app's shades and dialogs do cover the strip, as they cover the rest of the screen
+                if (element.closest('.page-host') && !element.closest('.van-overlay, .van-popup, .overlay-shade')) found.add(element.className);
+              }
+          return [...found];
+        },
+        { left: x, top: y, width, height },
+      );
+      expect(covered, built.address).toEqual([]);
+    }
+  });
+
+  test("lies under the app's dialogs", async ({ page, sim: _ }) => {
+    await page.goto('./?platform=ios');
+    await expect(page.locator('.privacy-popup')).toBeVisible();
+    const { x, y, width, height } = await box(page, '.device-handle');
+    const onTop = await page.evaluate(({ px, py }) => document.elementFromPoint(px, py)?.className, { px: x + width / 2, py: y + height / 2 });
+    expect(onTop).toContain('van-overlay');
+  });
+
+  for (const [platform, offered] of [
+    ['android', true],
+    ['ios', false],
+  ] as const) {
+    test(`offers the Android API level ${offered ? 'on Android' : 'not on iOS'}`, async ({ page, sim: _ }) => {
+      await page.goto(`./?platform=${platform}#/pages/login/login`);
+      await page.getByRole('button', { name: '模拟设备', exact: true }).tap();
+      await expect(page.locator('.device-controls')).toBeVisible();
+      await expect(page.locator('.device-controls').getByText('Android API 级别')).toHaveCount(offered ? 1 : 0);
+    });
+  }
+});
