@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { test, expect, openApp, topPage, appOpen, appStack } from './fixtures';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 /** the seed member's paid order without a request, and the done order not yet commented on */
 const PAID = 3;
@@ -65,7 +66,7 @@ test.describe('refund requests and order comments', () => {
     await startAtHome(page);
     await appOpen(page, `/pages/order/refund/index?orderid=${PAID}`);
     await expect(title(page)).toHaveText('退款申请');
-    await topPage(page).locator('.van-field', { hasText: '处理方式' }).tap();
+    await topPage(page).getByRole('button', { name: /处理方式/ }).tap();
     await page.locator('.van-picker').getByText('退货退款').tap();
     await page.locator('.van-picker').getByRole('button', { name: '确定' }).tap();
     await expect(topPage(page).getByText('原因', { exact: true })).toBeVisible();
@@ -147,5 +148,6 @@ test.describe('refund requests and order comments', () => {
     await expect(topPage(page).getByRole('button', { name: /快递单号/ })).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: '修改申请' })).toHaveCount(0);
     expect(await appStack(page)).toEqual([`pages/order/refund/index?orderid=${orderId}`]);
+    await expectAccessible(page, 'a passed return');
   });
 });

@@ -109,6 +109,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/user/myQR/myQR', member: true, ready: titled('我的二维码') },
   { address: 'pages/user/logout/logout', member: true, ready: titled('账户注销') },
   { address: 'pages/user/notice/notice', member: true, ready: titled('通知提醒') },
+  { address: 'pages/order/refund/index?orderid=3', member: true, ready: shows('提交申请') },
+  { address: 'pages/order/comment/index?orderid=1', member: true, ready: shows('整单评价') },
 ];
 
 /** Opens the app anew at a page address, as a restart that opens it would. */

@@ -33,10 +33,8 @@ async function tapSubmit(app: TestApp) {
   await app.flush();
 }
 
-const inputValues = (app: TestApp) => [...topSection(app).querySelectorAll('input')].map((input) => input.value);
-
 async function pickPicker(app: TestApp, label: string, index: number) {
-  [...document.querySelectorAll<HTMLElement>('.refund .van-field')].find((row) => row.textContent?.includes(label))!.click();
+  [...document.querySelectorAll<HTMLElement>('.refund .refund__choice')].find((row) => row.textContent?.includes(label))!.click();
   await app.flush();
   const picker = document.querySelector('.van-picker')!;
   const options = picker.querySelectorAll<HTMLElement>('.van-picker-column__item');
@@ -212,7 +210,7 @@ describe('a refund request', () => {
     expect(text).not.toContain('提交申请');
     await app.tapButton('修改申请');
     expect(pageText(app)).toContain('提交申请');
-    expect(inputValues(app)).toContain('退货退款');
+    expect(pageText(app)).toContain('处理方式退货退款');
     await app.tapButton('提交申请');
     expect(params(sent(app, 'order.refund.submit')[0])).toMatchObject({ rtype: '1', reason: '卖家缺货', content: '重复下单' });
   });
