@@ -5,6 +5,7 @@ import { checkout } from './checkout';
 import { coupons } from './coupons';
 import { goods } from './goods';
 import { member } from './member';
+import { orders } from './orders';
 import { profile } from './profile';
 import { payments } from './payments';
 import { shop } from './shop';
@@ -16,4 +17,4 @@ import { refunds } from './refunds';
 import { orderComments } from './order-comments';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons, payments, articles, service, goods, refunds, orderComments];
+export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons, payments, articles, service, goods, orders, refunds, orderComments];

@@ -1,4 +1,5 @@
 import { fail, ok, type Area, type HandlerContext, type Reply } from '../registry';
+import type { SimState } from '../seed';
 import { caller, isReply } from './accounts';
 import { findOrder, type SimOrder } from './orders-store';
 import { imageUrl } from './shop-images';
@@ -29,6 +30,14 @@ function parseRecord(text: string | undefined): CommentRecord | undefined {
   const goodsid = Number(record.goodsid);
   if (typeof record.content !== 'string' || !images || !Number.isInteger(level) || !Number.isInteger(goodsid)) return undefined;
   return { goodsid, content: record.content.trim(), images, level };
+}
+
+/** How far the member has commented on an order: not yet, once (a follow-up may come), or with the follow-up. */
+export type CommentStage = 'none' | 'commented' | 'followed';
+
+export function commentStage(state: SimState, orderId: number): CommentStage {
+  const comment = state.afterSales.comments.find((entry) => entry.orderId === orderId);
+  return !comment ? 'none' : comment.append_content ? 'followed' : 'commented';
 }
 
 /** The member's done order, with its comment when there is one; a follow-up closes it. */

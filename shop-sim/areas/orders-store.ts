@@ -1,5 +1,6 @@
 import type { SimAddress } from './address-book';
 import type { SimGoods } from './shop-seed';
+import { seedOrderStates } from './orders-seed';
 
 /**
  * The shop's orders, per member: what was bought, the amounts, how it goes (delivery or pick-up), its
@@ -75,6 +76,12 @@ export interface SimOrder {
   createtime: number;
   paytime: number;
   paytype: OrderPayType;
+  /** unix seconds the order was sent, received or cancelled; absent = not yet */
+  sendtime?: number;
+  finishtime?: number;
+  canceltime?: number;
+  /** 1 = in the member's recycle bin, 2 = deleted for good; absent = listed */
+  userdeleted?: 0 | 1 | 2;
   /** 1 = a refund request waits for the shop; absent = none */
   refundstate?: 0 | 1;
 }
@@ -118,7 +125,7 @@ export function updateOrder(order: SimOrder, changes: Partial<Omit<SimOrder, 'id
 
 const DAY = 86400;
 
-/** The seed member's orders: one waiting for payment, one paid, one done and one cancelled. */
+/** The seed member's orders: one waiting for payment, one paid, one done, one cancelled, then those of `seedOrderStates`. */
 export function seedOrders(goods: readonly SimGoods[], address: SimAddress | undefined, now = unixNow()): OrdersState {
   const orders: OrdersState = { nextId: 1, list: [] };
   const base = {
@@ -157,5 +164,6 @@ export function seedOrders(goods: readonly SimGoods[], address: SimAddress | und
     const paid = status === 1 || status === 3;
     updateOrder(order, { status, paytime: paid ? time + 120 : 0, paytype: paid ? 'wechat' : '' });
   }
+  seedOrderStates(orders, base, goods, now);
   return orders;
 }

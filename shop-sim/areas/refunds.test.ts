@@ -7,6 +7,7 @@ import type { OrderCommentReply, RefundReply } from '../../src/types/afterSales'
 import { seed, type SimState } from '../seed';
 import { refunds } from './refunds';
 import { orderComments } from './order-comments';
+import { orders } from './orders';
 
 const OPENID = 'sim_openid_0001';
 /** the seed's paid order without a request, and its done order without a comment */
@@ -23,7 +24,7 @@ interface RouteReplies {
   'order.comment.submit': ServerReply;
 }
 
-const routes = { ...refunds, ...orderComments };
+const routes = { ...refunds, ...orderComments, ...orders };
 
 async function call<K extends keyof RouteReplies>(route: K, params: Record<string, string>): Promise<Present<RouteReplies[K]>> {
   const ctx: HandlerContext = { params: { openid: OPENID, ...params }, method: 'POST', headers: {}, state, origin: 'http://sim.test', log: () => undefined };
@@ -138,6 +139,19 @@ describe('order comments', () => {
     ['an empty text', JSON.stringify({ goodsid: 8, content: '  ', images: '', level: 5 }), '请输入评论内容'],
   ])('refuses %s', async (_case, comments, message) => {
     expect((await call('order.comment.submit', { orderid: String(DONE), comments })).result.message).toBe(message);
+  });
+
+  it('offers the order list\'s "评价", then "追加评价", then neither', async () => {
+    const flags = async () => {
+      const list = (await routes['order.get_list']({ params: { openid: OPENID, status: '3' }, method: 'GET', headers: {}, state, origin: 'http://sim.test', log: () => undefined })) as { result: { list: { id: number; cancomment: number; cancomment2: number }[] } };
+      const row = list.result.list.find((entry) => entry.id === DONE)!;
+      return [row.cancomment, row.cancomment2];
+    };
+    expect(await flags()).toEqual([1, 0]);
+    await call('order.comment.submit', { orderid: String(DONE), comments: record({}) });
+    expect(await flags()).toEqual([0, 1]);
+    await call('order.comment.submit', { orderid: String(DONE), comments: record({ level: 0, content: '追加' }) });
+    expect(await flags()).toEqual([0, 0]);
   });
 
   it('comments only on done orders', async () => {

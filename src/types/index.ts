@@ -10,6 +10,8 @@ export type { MemberProfile, MemberProfileReply, MemberStatics, RecommendText, A
 export type * from './goodsDetail';
 export type * from './coupon';
 export type * from './order';
+export type * from './orderList';
+export type * from './orderDetail';
 export type * from './payment';
 export type { ServerArticle, ServerArticleReply, CountedArticle, CountedArticleReply, NoticeRow, NoticePageReply } from './article';
 export type { ServiceHelp, ServiceHelpReply, ServiceAddress, ServiceContact, ServiceContactReply, ServiceRequest, ServiceRequestListReply } from './service';

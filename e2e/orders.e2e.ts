@@ -1,0 +1,102 @@
+import { test, expect, openApp, topPage, appOpen, appStack } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** The seed member, logged in as the login page leaves them. */
+const MEMBER = { id: 1, openid: 'sim_openid_0001', mobile: '13800000001', token: 'sim-token' };
+
+const title = (page: Page) => topPage(page).locator('.van-nav-bar__title');
+/** The card of a seed order, known by the end of its order number. */
+const card = (page: Page, id: number) => topPage(page).locator('.order-card', { hasText: String(id).padStart(6, '0') });
+const dialogButton = (page: Page, label: string) => page.locator('.van-dialog').getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => topPage(page).getByRole('tab', { name: label });
+
+async function openOrders(page: Page, address = '/pages/order/list/index') {
+  await page.addInitScript((member) => window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: JSON.stringify(member) })), MEMBER);
+  await openApp(page);
+  await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
+  await appOpen(page, address);
+  await expect(card(page, 4).or(topPage(page).locator('.order-card').first())).toBeVisible();
+}
+
+test.describe('the member follows their orders', () => {
+  test('pays an unpaid order from its detail and finds it under 待配送', async ({ page, sim: _ }) => {
+    await openOrders(page);
+    await expect(card(page, 4)).toContainText('待付款');
+    await card(page, 4).locator('.order-card__head').tap();
+    await expect(title(page)).toHaveText('订单详情');
+    await expect(topPage(page).locator('.order-detail__status')).toHaveText('待付款');
+
+    await topPage(page).getByRole('button', { name: '支付订单' }).tap();
+    await expect(title(page)).toHaveText('订单支付');
+    expect(page.url()).toMatch(/#\/pages\/order\/pay\/index\?id=4$/);
+    await topPage(page).locator('.order-pay__method', { hasText: '微信支付' }).tap();
+    await page.locator('.cashier-sheet').getByRole('button', { name: '确认付款' }).tap();
+    await expect(topPage(page).locator('.order-pay__heading')).toContainText('支付成功');
+
+    await page.goBack();
+    await expect(title(page)).toHaveText('订单详情');
+    await expect(topPage(page).locator('.order-detail__status')).toHaveText('待配送');
+    await expect(topPage(page).getByRole('button', { name: '支付订单' })).toHaveCount(0);
+    await page.goBack();
+    await expect(title(page)).toHaveText('我的订单');
+    await expect(card(page, 4)).toContainText('待配送');
+    await tab(page, '待配送').tap();
+    await expect(card(page, 4)).toBeVisible();
+    await tab(page, '待付款').tap();
+    await expect(topPage(page).getByText('~ 暂无相关数据 ~')).toBeVisible();
+  });
+
+  test('cancels an unpaid order from its detail and lands on the order list alone', async ({ page, sim }) => {
+    await openOrders(page);
+    await card(page, 4).locator('.order-card__line').first().tap();
+    await expect(title(page)).toHaveText('订单详情');
+    await topPage(page).getByRole('button', { name: '取消订单' }).tap();
+    await page.locator('.van-action-sheet').getByText('信息填写错误，重新拍').tap();
+    await expect(page.locator('.van-dialog')).toContainText('确定取消此订单？');
+    await dialogButton(page, '确定').tap();
+    await expect(page.locator('.van-toast')).toContainText('取消成功！');
+    await expect(title(page)).toHaveText('我的订单');
+    await expect(card(page, 4)).toContainText('已取消');
+    expect(await appStack(page)).toEqual(['pages/order/list/index']);
+    expect((await sim.calls('order.op.cancel'))[0]?.params).toMatchObject({ remark: '信息填写错误，重新拍', id: '4' });
+  });
+
+  test('moves a completed order to the recycle bin, restores it, and deletes another for good', async ({ page }) => {
+    await openOrders(page, '/pages/order/list/index?status=3');
+    await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
+    await card(page, 1).getByRole('button', { name: '删除订单' }).tap();
+    await dialogButton(page, '确定').tap();
+    await expect(page.locator('.van-toast')).toContainText('删除成功！');
+    await expect(card(page, 1)).toHaveCount(0);
+
+    await appOpen(page, '/pages/order/recyle/index?status=5');
+    await expect(title(page)).toHaveText('退/换货');
+    await expect(card(page, 1)).toBeVisible();
+    await expect(card(page, 7)).toBeVisible();
+    await card(page, 1).getByRole('button', { name: '恢复订单' }).tap();
+    await expect(page.locator('.van-dialog')).toContainText('确定恢复此订单？');
+    await dialogButton(page, '确定').tap();
+    await expect(page.locator('.van-toast')).toContainText('恢复成功！');
+    await expect(card(page, 1)).toHaveCount(0);
+
+    await card(page, 7).getByRole('button', { name: '彻底删除订单' }).tap();
+    await expect(page.locator('.van-dialog')).toContainText('确定彻底删除此订单？');
+    await dialogButton(page, '确定').tap();
+    await expect(topPage(page).getByText('~ 暂无相关数据 ~')).toBeVisible();
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home', 'pages/order/list/index?status=3', 'pages/order/recyle/index?status=5']);
+
+    await page.goBack();
+    await expect(card(page, 1)).toContainText('已完成');
+  });
+
+  test('shows a pick-up order with its store and opens the store on the map', async ({ page }) => {
+    await openOrders(page);
+    await card(page, 8).locator('.order-card__head').tap();
+    await expect(topPage(page).getByText('王五 13700000005')).toBeVisible();
+    await expect(topPage(page).getByText('站前路门店')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '查看门店位置' }).tap();
+    await expect(page.locator('.map-sheet')).toContainText('朔澜市市南区站前路1号');
+    await page.locator('.map-sheet').getByRole('button', { name: '返回应用' }).tap();
+    await expect(title(page)).toHaveText('订单详情');
+  });
+});
