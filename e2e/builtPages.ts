@@ -112,6 +112,19 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/user/myQR/myQR', member: true, ready: titled('我的二维码') },
   { address: 'pages/user/logout/logout', member: true, ready: titled('账户注销') },
   { address: 'pages/user/notice/notice', member: true, ready: titled('通知提醒') },
+  { address: 'pages/tabBar/cart/cart', member: true, ready: drawn('.cart__line') },
+  {
+    address: 'pages/tabBar/cart/cart',
+    state: 'edit mode',
+    member: true,
+    ready: async (page) => {
+      await topPage(page).getByText('编辑', { exact: true }).tap();
+      await expect(topPage(page).getByRole('button', { name: '移到关注' })).toBeVisible();
+    },
+  },
+  { address: 'pages/user/coupon/index', member: true, ready: drawn('.coupon-card') },
+  { address: 'pages/user/coupon/detail?id=9', member: true, ready: shows('热水器满300减50元') },
+  { address: 'pages/sale/coupon/index', member: true, ready: drawn('.coupon-card') },
   { address: 'pages/order/refund/index?orderid=3', member: true, ready: shows('提交申请') },
   { address: 'pages/order/comment/index?orderid=1', member: true, ready: shows('整单评价') },
 ];

@@ -1,6 +1,7 @@
 import type { SimState } from '../seed';
 import type { SimGoods } from './shop-seed';
 import type { SimOrderLine } from './orders-store';
+import type { SimOption } from './goods-seed';
 import { DEFAULT_STOCK } from './checkout-seed';
 import { imageUrl } from './shop-images';
 
@@ -17,41 +18,34 @@ export interface CheckedLine {
   stock: number;
 }
 
-interface OptionView {
-  id: number;
-  title: string;
-  price?: string;
-  stock?: number;
-}
-
 const cents = (yuan: unknown): number => Math.round(Number(yuan) * 100);
 export const yuan = (amount: number): string => (amount / 100).toFixed(2);
 
-function finiteNumber(value: unknown): number | undefined {
-  const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : undefined;
+/** The seeded option of a goods, or none; `null` when the goods has options and none of them is this one. */
+export function optionOf(state: SimState, goods: SimGoods, optionId: number): SimOption | undefined | null {
+  const options = state.goodsPage.details[goods.id]?.options ?? [];
+  if (options.length === 0) return undefined;
+  return options.find((entry) => entry.id === optionId) ?? null;
 }
 
-/**
- * The goods' options, when the catalogue gives it any. Options are read by the fields an option
- * record commonly has, so goods with or without options both work.
- */
-function optionsOf(goods: SimGoods): OptionView[] | undefined {
-  const list: unknown = (goods as unknown as { options?: unknown }).options;
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  return list.flatMap((entry): OptionView[] => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const option = entry as Record<string, unknown>;
-    const id = finiteNumber(option.id);
-    if (id === undefined) return [];
-    const price = finiteNumber(option.marketprice ?? option.price ?? option.minprice);
-    return [{ id, title: String(option.title ?? ''), price: price === undefined ? undefined : price.toFixed(2), stock: finiteNumber(option.stock ?? option.total) }];
-  });
+/** Pieces left of a goods option: what orders left of it, else the goods page's seeded stock. */
+export function piecesLeft(state: SimState, goods: SimGoods, option: SimOption | undefined): number {
+  const key = `${goods.id}:${option?.id ?? 0}`;
+  return state.checkout.stock[key] ?? option?.stock ?? state.goodsPage.details[goods.id]?.stock ?? DEFAULT_STOCK;
 }
 
-/** Pieces left of a goods option. */
-function stockLeft(state: SimState, goods: SimGoods, option: OptionView | undefined, key: string): number {
-  return state.checkout.stock[key] ?? option?.stock ?? finiteNumber((goods as unknown as { total?: unknown }).total) ?? DEFAULT_STOCK;
+/** The title of an option: its spec items' titles, in the order of the goods' spec groups. */
+export function optionTitle(state: SimState, goodsId: number, option: SimOption | undefined): string {
+  if (!option) return '';
+  const specs = state.goodsPage.details[goodsId]?.specs ?? [];
+  return specs.flatMap((group) => group.items.filter((item) => option.items.includes(item.id)).map((item) => item.title)).join('+');
+}
+
+/** The price of a piece: the option's own, a presale's price while the goods is a presale, else the goods'. */
+export function unitPrice(state: SimState, goods: SimGoods, option: SimOption | undefined): string {
+  const presale = state.goodsPage.details[goods.id]?.presellprice;
+  if (option) return (presale != null && option.presellprice) || option.marketprice;
+  return presale ?? goods.minprice;
 }
 
 /** Checks one goods line asked for by id, option and pieces; the text says why it cannot be ordered. */
@@ -60,20 +54,14 @@ export function checkLine(state: SimState, goodsId: unknown, optionId: unknown, 
   if (!goods) return '商品不存在或已下架';
   const pieces = Number(total ?? 1);
   if (!Number.isInteger(pieces) || pieces < 1) return '购买数量不正确';
-  const options = optionsOf(goods);
   const wanted = Number(optionId ?? 0) || 0;
-  let option: OptionView | undefined;
-  if (options && wanted > 0) {
-    option = options.find((entry) => entry.id === wanted);
-    if (!option) return '商品规格不存在，请重新选择';
-  }
-  if (options && !option) return '请选择商品规格';
-  const price = option?.price ?? goods.minprice;
-  const stockKey = `${goods.id}:${option?.id ?? 0}`;
-  const stock = stockLeft(state, goods, option, stockKey);
+  const option = optionOf(state, goods, wanted);
+  if (option === null) return wanted > 0 ? '商品规格不存在，请重新选择' : '请选择商品规格';
+  const price = unitPrice(state, goods, option);
+  const stock = piecesLeft(state, goods, option);
   if (pieces > stock) return `${goods.title} 库存不足`;
-  const line: SimOrderLine = { goodsid: goods.id, optionid: option?.id ?? 0, title: goods.title, optiontitle: option?.title ?? '', price, total: pieces };
-  return { goods, line, unitCents: cents(price), stockKey, stock };
+  const line: SimOrderLine = { goodsid: goods.id, optionid: option?.id ?? 0, title: goods.title, optiontitle: optionTitle(state, goods.id, option), price, total: pieces };
+  return { goods, line, unitCents: cents(price), stockKey: `${goods.id}:${option?.id ?? 0}`, stock };
 }
 
 /** The lines an order sends back as JSON text: only their goods, options and pieces count, never their prices. */

@@ -50,6 +50,16 @@ describe('the order preview', () => {
     expect(result.carrierInfo).toMatchObject({ id: 1, storename: '滨海营业厅门店' });
   });
 
+  it('prices and stocks a goods option from the goods’ own options, not from its list row', async () => {
+    state.checkout.cylinderDepositHolders.push(1);
+    const preview = async (optionid: string, total = '1') => call('order.createnew', { id: '25', total, optionid });
+    expect((await preview('252')).result.goods[0].goods[0]).toMatchObject({ optionid: 252, optiontitle: '钢瓶+到店自提', marketprice: '88.00', promotionprice: '88.00' });
+    expect((await preview('251', '2')).result.goodsprice).toBe('196.00');
+    expect((await preview('251', '3')).result.message).toContain('库存不足');
+    expect((await preview('999')).result.message).toBe('商品规格不存在，请重新选择');
+    expect((await preview('0')).result.message).toBe('请选择商品规格');
+  });
+
   it('refuses gas without a cylinder deposit, naming the deposit goods, and previews it once one is held', async () => {
     expect(await call('order.createnew', { id: String(GAS), total: '1' })).toEqual({ status: 0, result: expect.objectContaining({ errorCode: 1, depid: 1 }) });
     state.checkout.cylinderDepositHolders.push(1);
@@ -59,8 +69,7 @@ describe('the order preview', () => {
   it.each([
     ['no member', { openid: '' }, '请先登录'],
     ['unknown goods', { id: '999' }, '商品不存在或已下架'],
-    ['more than the stock', { total: '100' }, '库存不足'],
-    ['the cart, which holds nothing', { id: '' }, '购物车内没有商品'],
+    ['more than the stock', { total: '103' }, '库存不足'],
   ])('refuses %s', async (_case, params, message) => {
     const reply = await call('order.createnew', { id: String(STOVE), total: '1', ...params });
     expect(reply.status).toBe(0);
@@ -108,7 +117,7 @@ describe('the submission', () => {
     expect(made).toMatchObject({ status: 0, memberId: 1, goodsprice: '276.60', dispatchprice: '6.00', couponprice: '5.00', price: '277.60', gasstoreid: 1, couponId: 1 });
     expect(made.delivery).toEqual({ isdefault: 1, time: '', money: '0.00' });
     expect((await order({ couponid: '1' })).result.message).toBe('该优惠券不能用于此订单');
-    expect((await order({ goods: lines(STOVE, 97) })).result.message).toContain('库存不足');
+    expect((await order({ goods: lines(STOVE, 100) })).result.message).toContain('库存不足');
   });
 
   it('keeps the delivery slot that the shop offers, with its fee', async () => {

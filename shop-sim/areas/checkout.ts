@@ -1,6 +1,7 @@
 import { fail, ok, type Area, type Reply } from '../registry';
 import type { Member, SimState } from '../seed';
 import { memberByOpenid } from './accounts';
+import { memberLines } from './cart';
 import { addressRow, proposedAddress, type SimAddress } from './address-book';
 import { checkLine, checkLines, goodsCents, hasGas, previewLine, reserveStock, yuan, type CheckedLine } from './checkout-lines';
 import { couponFor, usableCoupons } from './coupons';
@@ -53,6 +54,22 @@ function price(state: SimState, member: Member, lines: CheckedLine[], params: Re
   return { lines, dispatch, address, store, goods, fee, slotFee, pickDeduct, coupon, couponId: found?.held.id ?? 0, total: Math.max(0, goods + fee - pickDeduct - coupon) };
 }
 
+/** The member's cart lines ticked for checkout, checked as an order's lines; the text says why they cannot be ordered. */
+function tickedLines(state: SimState, member: Member): CheckedLine[] | string {
+  const ticked = memberLines(state, member).filter((line) => line.selected === 1);
+  return ticked.length ? checkLines(state, JSON.stringify(ticked.map((line) => ({ id: line.goodsid, optionid: line.optionid, total: line.total })))) : [];
+}
+
+/** Lines by the shop that sells them, the shop's own first. */
+function shopGroups(state: SimState, lines: CheckedLine[]): [string, CheckedLine[]][] {
+  const groups = new Map<string, CheckedLine[]>([[SHOP_NAME, []]]);
+  for (const entry of lines) {
+    const shop = state.goodsPage.merchants[entry.goods.id] ?? SHOP_NAME;
+    groups.set(shop, [...(groups.get(shop) ?? []), entry]);
+  }
+  return [...groups].filter(([, group]) => group.length > 0);
+}
+
 const holdsCylinderDeposit = (state: SimState, member: Member) => state.checkout.cylinderDepositHolders.includes(member.id);
 
 function refusedForDeposit(state: SimState): Reply {
@@ -82,15 +99,18 @@ export const checkout: Area = {
   'order.createnew': ({ params, state, origin }) => {
     const member = memberOf(state, params.openid);
     if (!member) return fail('请先登录');
-    if (!params.id) return fail('购物车内没有商品');
-    const line = checkLine(state, params.id, params.optionid, params.total || 1);
-    if (typeof line === 'string') return fail(line);
-    if (hasGas([line]) && !holdsCylinderDeposit(state, member)) return refusedForDeposit(state);
-    const goods = goodsCents([line]);
+    // without a goods id the order is the cart's ticked lines
+    const fromcart = params.id ? 0 : 1;
+    const lines = fromcart ? tickedLines(state, member) : checkLine(state, params.id, params.optionid, params.total || 1);
+    if (typeof lines === 'string') return fail(lines);
+    const checked = Array.isArray(lines) ? lines : [lines];
+    if (checked.length === 0) return fail('购物车内没有商品');
+    if (hasGas(checked) && !holdsCylinderDeposit(state, member)) return refusedForDeposit(state);
+    const goods = goodsCents(checked);
     const address = proposedAddress(state.addresses, member.id);
     return ok({
-      goods: [{ shopname: SHOP_NAME, goods: [previewLine(line, origin)] }],
-      total: line.line.total,
+      goods: shopGroups(state, checked).map(([shopname, group]) => ({ shopname, goods: group.map((entry) => previewLine(entry, origin)) })),
+      total: checked.reduce((sum, entry) => sum + entry.line.total, 0),
       goodsprice: yuan(goods),
       discountprice: '0.00',
       isdiscountprice: 1,
@@ -100,7 +120,7 @@ export const checkout: Area = {
       cycelComboPeriods: 0,
       card_free_dispatch: false,
       city_express_state: true,
-      couponcount: usableCoupons(state, member, [line]).length,
+      couponcount: usableCoupons(state, member, checked).length,
       coupon: { coupondeduct_text: '优惠券优惠', deductprice: 0 },
       hasinvoice: true,
       invoicename: '',
@@ -110,7 +130,7 @@ export const checkout: Area = {
       nocreateordertext: { alert: UNSERVED, btn: '您的地址暂不支持当前商品配送,请更换地址或是自提!' },
       merchid: 0,
       packageid: 0,
-      fromcart: 0,
+      fromcart,
       giftid: 0,
       gift: [],
       member: { realname: member.nickname, mobile: member.mobile },
@@ -200,6 +220,10 @@ export const checkout: Area = {
       deliveryuid: priced.dispatch === 0 ? priced.store.deliveryuid : 0,
     });
     reserveStock(state, lines);
+    if (params.fromcart === '1') {
+      const ordered = new Set(lines.map((entry) => entry.stockKey));
+      state.goodsPage.cart = state.goodsPage.cart.filter((line) => line.memberid !== member.id || line.selected !== 1 || !ordered.has(`${line.goodsid}:${line.optionid}`));
+    }
     const held = state.coupons.held.find((entry) => entry.id === priced.couponId);
     if (held) held.usedBy = order.id;
     return ok({ orderid: order.id });

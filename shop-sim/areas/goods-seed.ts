@@ -82,10 +82,14 @@ export interface SimComment {
 }
 
 export interface SimCartLine {
+  /** the cart line's own id */
+  id: number;
   memberid: number;
   goodsid: number;
   optionid: number;
   total: number;
+  /** 1 = ticked for checkout */
+  selected: 0 | 1;
 }
 
 export interface GoodsPageState {
@@ -98,6 +102,8 @@ export interface GoodsPageState {
   /** pieces bought so far, by member id and goods id */
   bought: Record<string, Record<string, number>>;
   cart: SimCartLine[];
+  /** the partner shop that sells a goods, by goods id; goods without an entry are the shop's own */
+  merchants: Record<string, string>;
 }
 
 const DAY = 24 * 3600;
@@ -235,6 +241,14 @@ export function seedGoodsPage(rows: SimGoods[], now = Math.floor(Date.now() / 10
     tiers: { 1: { level: 1, group: 1 } },
     favorites: {},
     bought: { 1: { 55: 2 } },
-    cart: [],
+    // two ticked lines of the shop's own, a gas option whose line holds more than its stock, a partner shop's two
+    cart: [
+      { id: 1, memberid: 1, goodsid: 2, optionid: 0, total: 2, selected: 1 },
+      { id: 2, memberid: 1, goodsid: 10, optionid: 102, total: 1, selected: 1 },
+      { id: 3, memberid: 1, goodsid: 25, optionid: 251, total: 3, selected: 0 },
+      { id: 4, memberid: 1, goodsid: 6, optionid: 0, total: 1, selected: 0 },
+      { id: 5, memberid: 1, goodsid: 12, optionid: 0, total: 2, selected: 0 },
+    ],
+    merchants: { 6: '青禾厨具专营店', 12: '青禾厨具专营店' },
   };
 }

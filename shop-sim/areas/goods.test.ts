@@ -87,7 +87,8 @@ describe('the goods page routes', () => {
   });
 
   it('adds to the cart only a buyable option within its stock and the goods’ bounds', async () => {
-    const { call } = shop();
+    const { call, state } = shop();
+    state.goodsPage.cart = [];
     const add = async (id: number, total: number, optionid = 0) =>
       call('member.cart.add', { openid: MEMBER, id: String(id), total: String(total), optionid: String(optionid) }, 'POST');
     const cases: [number, number, number, string][] = [

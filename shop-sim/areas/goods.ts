@@ -2,6 +2,7 @@ import { fail, ok, type Area, type HandlerContext, type Reply } from '../registr
 import type { Member, SimState } from '../seed';
 import { memberByOpenid } from './accounts';
 import { imageUrl } from './shop-images';
+import { piecesLeft } from './checkout-lines';
 import type { SimComment, SimGoodsDetail, SimOption } from './goods-seed';
 import type { SimGoods } from './shop-seed';
 
@@ -157,7 +158,7 @@ function cartRefusal(state: SimState, row: SimGoods, detail: SimGoodsDetail, mem
   if (!restrictions(state, row.id, detail, member, stockOf(detail)).canbuy) return '该商品暂时无法购买';
   if (detail.minbuy > 0 && total < detail.minbuy) return `该商品${detail.minbuy}件起售`;
   if (detail.maxbuy > 0 && inCart + total > detail.maxbuy) return `该商品最多购买${detail.maxbuy}件`;
-  if (inCart + total > (option ? option.stock : detail.stock)) return '库存不足';
+  if (inCart + total > piecesLeft(state, row, option)) return '库存不足';
   return null;
 }
 
@@ -234,7 +235,7 @@ export const goods: Area = {
     const refusal = cartRefusal(ctx.state, found.row, found.detail, member, optionid, total, line?.total ?? 0);
     if (refusal || total === null) return fail(refusal ?? '请选择购买数量');
     if (line) line.total += total;
-    else cart.push({ memberid: member.id, goodsid: found.row.id, optionid, total });
+    else cart.push({ id: Math.max(0, ...cart.map((entry) => entry.id)) + 1, memberid: member.id, goodsid: found.row.id, optionid, total, selected: 1 });
     const cartcount = cart.filter((entry) => entry.memberid === member.id).reduce((sum, entry) => sum + entry.total, 0);
     return ok({ cartcount, message: '添加成功' });
   },

@@ -1,6 +1,7 @@
 import type { Area } from '../registry';
 import { addressBook } from './address-book';
 import { app } from './app';
+import { cart } from './cart';
 import { checkout } from './checkout';
 import { coupons } from './coupons';
 import { goods } from './goods';
@@ -17,4 +18,4 @@ import { refunds } from './refunds';
 import { orderComments } from './order-comments';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons, payments, articles, service, goods, orders, refunds, orderComments];
+export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons, payments, articles, service, goods, orders, cart, refunds, orderComments];

@@ -2,6 +2,7 @@ import { fail, ok, type Area } from '../registry';
 import type { Member, SimState } from '../seed';
 import { caller, isReply } from './accounts';
 import type { OrderStatus } from './orders-store';
+import { unusedCoupons } from './coupons';
 
 /** A return or exchange of one of the member's orders that is still open. */
 export interface CentreReturn {
@@ -111,7 +112,7 @@ export function memberProfile(state: SimState, member: Member) {
       order_2: ordersIn(2),
       order_4: mine(state.centre.returns).length,
       myrefunddepcount: mine(state.centre.depositRefunds).filter((refund) => !refund.done).length,
-      coupon: mine(state.coupons.held).filter((coupon) => coupon.usedBy === 0).length,
+      coupon: unusedCoupons(state, member.id).length,
     },
     hascoupon: 1,
     couponcenter_text: '我的优惠券',

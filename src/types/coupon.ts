@@ -1,4 +1,4 @@
-import type { PagedResult } from './server';
+import type { PagedResult, ServerReply } from './server';
 
 /** One coupon row of the coupon lists, laid out by the server for the coupon card. */
 export interface CouponItem {
@@ -37,3 +37,53 @@ export interface CouponItem {
 export type ChosenCoupon = CouponItem & { goodsid: string };
 
 export type CouponQueryReply = PagedResult<CouponItem>;
+
+/** The member's coupons of one tab, and the coupon centre's offers of one category. */
+export type CouponListReply = PagedResult<CouponItem>;
+
+/** A category of the coupon centre: `id` is sent as `cateid`. */
+export interface CouponCategory {
+  id: number | string;
+  catename: string;
+}
+
+export type CouponCateReply = ServerReply<{ list?: CouponCategory[] }>;
+
+type Flag = number | string;
+
+/** One coupon as its detail page shows it. */
+export interface CouponDetail {
+  name?: string;
+  /** the validity text, and a text shown after it */
+  usestr?: string;
+  merchstr?: string;
+  /** shown joined as the coupon's value line */
+  title2?: string;
+  title3?: string;
+  /** its price in yuan and in points; both 0 = no price */
+  money?: Flag;
+  credit?: Flag;
+  /** 1 = only members of the levels named below may claim it */
+  islimitlevel?: Flag;
+  limitmemberlevels?: string;
+  limitagentlevels?: string;
+  limitpartnerlevels?: string;
+  limitaagentlevels?: string;
+  /** instructions, as server HTML */
+  desc?: string;
+  /** 2 = usable only at the checkout counter */
+  coupontype?: Flag;
+  /** 1 = not with promotions, 2 = not with member discounts, 3 = with neither, 0 = no such limit */
+  limitdiscounttype?: Flag;
+  /** 1 = only for `limitgoods` */
+  limitgoodtype?: Flag;
+  limitgoods?: { id: number | string; title: string }[];
+  /** 1 = only for the goods categories `limitcates` */
+  limitgoodcatetype?: Flag;
+  limitcates?: { id: number | string; name: string }[];
+}
+
+export type CouponDetailReply = ServerReply<{ data?: CouponDetail }>;
+
+/** The reply of a claim in the coupon centre: its message is shown either way. */
+export type CouponClaimReply = ServerReply<{ message?: string }>;

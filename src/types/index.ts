@@ -9,6 +9,7 @@ export type { AddressEntry, AddressListReply, AddressDetailReply, AddressSubmitR
 export type { MemberProfile, MemberProfileReply, MemberStatics, RecommendText, AboutRow, AboutListReply, NicknameReply } from './profile';
 export type * from './goodsDetail';
 export type * from './coupon';
+export type * from './cart';
 export type * from './order';
 export type * from './orderList';
 export type * from './orderDetail';
