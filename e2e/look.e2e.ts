@@ -63,7 +63,8 @@ test.describe('tap targets', () => {
       for (const selector of controls) {
         const boxes = await page.locator(`${selector}:visible`).evaluateAll((all) => all.map((element) => element.getBoundingClientRect()).map(({ width, height }) => ({ width, height })));
         expect(boxes.length, selector).toBeGreaterThan(0);
-        for (const { width, height } of boxes) if (width < 44 || height < 44) small.push(`${selector} ${width}x${height}`);
+        // layout gives fractions of a pixel (43.99998 for a 44 px chip at some widths)
+        for (const { width, height } of boxes) if (width < 43.99 || height < 43.99) small.push(`${selector} ${width}x${height}`);
       }
       expect(small).toEqual([]);
     });
