@@ -125,6 +125,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/user/coupon/index', member: true, ready: drawn('.coupon-card') },
   { address: 'pages/user/coupon/detail?id=9', member: true, ready: shows('热水器满300减50元') },
   { address: 'pages/sale/coupon/index', member: true, ready: drawn('.coupon-card') },
+  { address: 'pages/order/refund/index?orderid=3', member: true, ready: shows('提交申请') },
+  { address: 'pages/order/comment/index?orderid=1', member: true, ready: shows('整单评价') },
 ];
 
 /** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */

@@ -67,7 +67,7 @@ test.describe('the member follows their orders', () => {
     await card(page, 1).getByRole('button', { name: '删除订单' }).tap();
     await dialogButton(page, '确定').tap();
     await expect(page.locator('.van-toast')).toContainText('删除成功！');
-    await expect(topPage(page).getByText('~ 暂无相关数据 ~')).toBeVisible();
+    await expect(card(page, 1)).toHaveCount(0);
 
     await appOpen(page, '/pages/order/recyle/index?status=5');
     await expect(title(page)).toHaveText('退/换货');

@@ -10,6 +10,8 @@ import { seedStores, type SimStore } from './areas/stores-seed';
 import { seedCoupons, type CouponState } from './areas/coupons-seed';
 import { seedCheckout, type CheckoutState } from './areas/checkout-seed';
 import { seedOrders, type OrdersState } from './areas/orders-store';
+import { seedAfterSales } from './areas/after-sales-seed';
+import type { AfterSalesState } from './areas/refunds';
 import { seedPayments, type PaymentsState } from './areas/payments';
 import { articleSeed, type ArticleState } from './areas/articles';
 import { serviceSeed, type ServiceState } from './areas/service';
@@ -54,6 +56,8 @@ export interface SimState {
   coupons: CouponState;
   checkout: CheckoutState;
   orders: OrdersState;
+  /** refund requests and order comments, by order */
+  afterSales: AfterSalesState;
   payments: PaymentsState;
 }
 
@@ -64,6 +68,7 @@ export const SEED_LOGIN = { mobile: '13800000001', password: '123456' } as const
 export function seed(): SimState {
   const shop = seedShop();
   const addresses = seedAddresses();
+  const orders = seedOrders(shop.goods, addresses[0]);
   return {
     members: [
       {
@@ -89,7 +94,8 @@ export function seed(): SimState {
     stores: seedStores(),
     coupons: seedCoupons(),
     checkout: seedCheckout(),
-    orders: seedOrders(shop.goods, addresses[0]),
+    orders,
+    afterSales: seedAfterSales(orders, shop.goods, addresses[0]),
     payments: seedPayments(),
     articles: articleSeed(),
     service: serviceSeed(),

@@ -14,6 +14,8 @@ import { sms } from './sms';
 import { update } from './update';
 import { articles } from './articles';
 import { service } from './service';
+import { refunds } from './refunds';
+import { orderComments } from './order-comments';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons, payments, articles, service, goods, orders, cart];
+export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons, payments, articles, service, goods, orders, cart, refunds, orderComments];

@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HandlerContext, Reply } from '../registry';
 import { seed, type SimState } from '../seed';
 import { orders } from './orders';
+import { refunds } from './refunds';
 
 const OPENID = 'sim_openid_0001';
 let state: SimState;
 
 function call(route: string, params: Record<string, string>): Reply {
   const ctx: HandlerContext = { params: { openid: OPENID, ...params }, method: 'POST', headers: {}, state, origin: 'http://sim.test', log: () => undefined };
-  return orders[route]!(ctx) as Reply;
+  return ({ ...orders, ...refunds })[route]!(ctx) as Reply;
 }
 
 type Row = { id: number; status: number; statusstr: string; canpay: number; canrestore: number; cancancelrefund: number; delivery_status: number };
@@ -18,6 +19,9 @@ const ids = (status: string) => rows(status).result.list.map((row) => row.id);
 
 beforeEach(() => {
   state = seed();
+  // these tests follow the orders store's own seed; the orders seeded with refund requests and comments are the after-sales tests'
+  const afterSales = (id: number) => String(id) in state.afterSales.requests || state.afterSales.comments.some((comment) => comment.orderId === id);
+  state.orders.list = state.orders.list.filter((order) => !afterSales(order.id));
 });
 
 describe('the order list', () => {

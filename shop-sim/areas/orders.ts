@@ -3,12 +3,13 @@ import type { Member, SimState } from '../seed';
 import { memberByOpenid } from './accounts';
 import { findOrder, ordersOf, updateOrder, type SimOrder } from './orders-store';
 import { imageUrl } from './shop-images';
+import { commentStage, type CommentStage } from './order-comments';
 
 /**
  * The member's orders after checkout: the paged list by state, the detail, and what the member may do
- * to an order (cancel, confirm receipt, move it to the recycle bin and back or delete it for good,
- * withdraw a refund request). The shop decides every status text and every allowed action; the app
- * only shows them.
+ * to an order (cancel, confirm receipt, move it to the recycle bin and back or delete it for good).
+ * Refund requests and comments are the after-sales area's; an order's flags follow them. The shop
+ * decides every status text and every allowed action; the app only shows them.
  */
 
 const SHOP_NAME = '朔澜燃气自营';
@@ -25,8 +26,8 @@ function timeText(seconds: number | undefined): string {
 const flag = (on: boolean) => (on ? 1 : 0);
 const lineAmount = (price: string, total: number) => ((Math.round(Number(price) * 100) * total) / 100).toFixed(2);
 
-/** The actions the shop allows on an order, as its flags. */
-function capabilities(order: SimOrder) {
+/** The actions the shop allows on an order, as its flags; `comment` is how far the member has commented on it. */
+function capabilities(order: SimOrder, comment: CommentStage) {
   const recycled = order.userdeleted === 1;
   const refunding = order.refundstate === 1;
   const listed = !recycled;
@@ -37,8 +38,8 @@ function capabilities(order: SimOrder) {
     cancancelrefund: flag(listed && refunding),
     candelete: flag(listed && (order.status === -1 || order.status === 3)),
     canrestore: flag(recycled),
-    cancomment: flag(listed && order.status === 3),
-    cancomment2: 0,
+    cancomment: flag(listed && order.status === 3 && comment === 'none'),
+    cancomment2: flag(listed && order.status === 3 && comment === 'commented'),
     canverify: 0,
     isonlyverifygoods: 0,
     verifygoods_id: 0,
@@ -60,7 +61,7 @@ function lineRows(origin: string, order: SimOrder) {
   }));
 }
 
-function summary(origin: string, order: SimOrder) {
+function summary(state: SimState, origin: string, order: SimOrder) {
   const nogift = lineRows(origin, order);
   return {
     id: order.id,
@@ -73,7 +74,7 @@ function summary(origin: string, order: SimOrder) {
     delivery_status: flag(order.status === 2),
     nogift,
     goods: [{ goods: nogift }],
-    ...capabilities(order),
+    ...capabilities(order, commentStage(state, order.id)),
   };
 }
 
@@ -101,7 +102,7 @@ function detail(state: SimState, origin: string, order: SimOrder) {
   const address = order.address;
   return {
     order: {
-      ...summary(origin, order),
+      ...summary(state, origin, order),
       ...verification(order),
       city_express_state: flag(order.dispatchtype === 0),
       ispackage: '0',
@@ -159,7 +160,7 @@ export const orders: Area = {
     const page = Math.max(1, Math.floor(Number(params.page)) || 1);
     const size = Math.min(50, Math.max(1, Math.floor(Number(params.pageSize)) || PAGE_SIZE));
     const listed = ordersOf(state.orders, member.id).filter((order) => inTab(order, tab));
-    return ok({ total: listed.length, pagesize: size, list: listed.slice((page - 1) * size, page * size).map((order) => summary(origin, order)) });
+    return ok({ total: listed.length, pagesize: size, list: listed.slice((page - 1) * size, page * size).map((order) => summary(state, origin, order)) });
   },
 
   'order.detail': (ctx) => {
@@ -199,14 +200,5 @@ export const orders: Area = {
     if (order.refundstate === 1) return fail('订单退款申请中，不能确认收货');
     updateOrder(order, { status: 3, finishtime: Math.floor(Date.now() / 1000) });
     return ok({ message: '确认收货成功' });
-  },
-
-  'order.refund.cancel': (ctx) => {
-    const found = ownOrder(ctx);
-    if (isReply(found)) return found;
-    const { order } = found;
-    if (order.refundstate !== 1) return fail('订单没有退款申请');
-    updateOrder(order, { refundstate: 0 });
-    return ok({ message: '退款申请已取消' });
   },
 };

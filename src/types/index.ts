@@ -16,3 +16,4 @@ export type * from './orderDetail';
 export type * from './payment';
 export type { ServerArticle, ServerArticleReply, CountedArticle, CountedArticleReply, NoticeRow, NoticePageReply } from './article';
 export type { ServiceHelp, ServiceHelpReply, ServiceAddress, ServiceContact, ServiceContactReply, ServiceRequest, ServiceRequestListReply } from './service';
+export type * from './afterSales';

@@ -16,7 +16,8 @@ export type DeviceEvent =
   | { kind: 'permission'; name: string }
   | { kind: 'notification'; title: string; content: string }
   | { kind: 'preview'; urls: string[]; current: number }
-  | { kind: 'call'; number: string };
+  | { kind: 'call'; number: string }
+  | { kind: 'chooseImage'; source: 'camera' | 'album'; count: number };
 
 export const deviceLog: DeviceEvent[] = shallowReactive([]);
 
