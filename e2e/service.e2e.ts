@@ -22,7 +22,8 @@ async function logIn(page: Page) {
   await topPage(page).getByPlaceholder('请输入密码', { exact: true }).fill(SEEDED.password);
   await topPage(page).locator('.van-checkbox').tap();
   await topPage(page).getByRole('button', { name: '登录商城' }).tap();
-  await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
+  // the login page goes back a second after its toast; a busy machine may take longer to draw the tab
+  await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页', { timeout: 10000 });
 }
 
 test.describe('customer service', () => {
