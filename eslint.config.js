@@ -36,7 +36,10 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...browserOnlyInPlatform],
-      'no-restricted-properties': ['error', ...['window', 'globalThis'].flatMap((object) => browserOnlyInPlatform.map(({ name, message }) => ({ object, property: name, message })))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis'].flatMap((object) => browserOnlyInPlatform.map(({ name, message }) => ({ object, property: name, message }))),
+      ],
     },
   },
   {
@@ -44,10 +47,7 @@ export default tseslint.config(
     files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@/platform/router/router', message: 'Pages import the router from @/platform/router.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [{ name: '@/platform/router/router', message: 'Pages import the router from @/platform/router.' }] }],
     },
   },
   {

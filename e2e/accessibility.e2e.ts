@@ -6,7 +6,9 @@ import { BUILT_PAGES, NOT_WALKED, openBuiltPage } from './builtPages';
 
 /** Every Vant button of the app's pages is drawn round, whatever its size; a dialog's answer bar and an action bar keep Vant's look. */
 async function expectOneButtonShape(page: Page) {
-  const square = await page.locator('.page-host .van-button:visible:not(.van-button--round, .van-dialog__confirm, .van-dialog__cancel, .van-action-bar-button)').evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim()));
+  const square = await page
+    .locator('.page-host .van-button:visible:not(.van-button--round, .van-dialog__confirm, .van-dialog__cancel, .van-action-bar-button)')
+    .evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim()));
   expect(square, 'buttons not drawn round').toEqual([]);
 }
 

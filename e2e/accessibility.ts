@@ -33,7 +33,13 @@ async function isFixedColour(page: Page, node: ViolationNode): Promise<boolean> 
   const selectors = node.target.map(String);
   const own = selectors.pop()!;
   const scope = selectors.reduce<Page | FrameLocator>((outer, frame) => outer.frameLocator(frame), page);
-  return scope.locator(own).first().evaluate((el, places) => places.some((where) => !!el.closest(where)), allowed.map((colour) => colour.where));
+  return scope
+    .locator(own)
+    .first()
+    .evaluate(
+      (el, places) => places.some((where) => !!el.closest(where)),
+      allowed.map((colour) => colour.where),
+    );
 }
 
 /** What of one violation counts: every node, but for contrast only the nodes in colours we may change. */

@@ -52,7 +52,9 @@ test.describe('the address book', () => {
       await expect(map(page).getByRole('img', { name: '当前位置' })).toBeVisible();
       // the progress bar goes once the map page has loaded and the page has come to rest
       await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
-      await map(page).getByRole('button', { name: /朔澜火车站/ }).tap();
+      await map(page)
+        .getByRole('button', { name: /朔澜火车站/ })
+        .tap();
       await expect(title(page)).toHaveText('新增收货地址');
       await expect(topPage(page).locator('.address-edit__pioname')).toHaveText('朔澜火车站');
       const door = field(page, '例如XX小区，XX号楼XX单元XX楼XX门');
@@ -95,7 +97,7 @@ test.describe('the address book', () => {
     });
   });
 
-  test('without the location permission the phone\'s settings are offered, and the map opens once it is allowed', async ({ page }) => {
+  test("without the location permission the phone's settings are offered, and the map opens once it is allowed", async ({ page }) => {
     await logIn(page);
     await appOpen(page, '/pages/user/address/address');
     await topPage(page).getByRole('button', { name: '新增地址' }).tap();

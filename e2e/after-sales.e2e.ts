@@ -35,7 +35,12 @@ function png(red: number, green: number, blue: number): Buffer {
   header.set([8, 2, 0, 0, 0], 8);
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [red, green, blue]).flat())]);
   const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const MEMBER = { id: 1, openid: 'sim_openid_0001', mobile: '13800000001', token: 'sim-token' };
@@ -66,7 +71,9 @@ test.describe('refund requests and order comments', () => {
     await startAtHome(page);
     await appOpen(page, `/pages/order/refund/index?orderid=${PAID}`);
     await expect(title(page)).toHaveText('退款申请');
-    await topPage(page).getByRole('button', { name: /处理方式/ }).tap();
+    await topPage(page)
+      .getByRole('button', { name: /处理方式/ })
+      .tap();
     await page.locator('.van-picker').getByText('退货退款').tap();
     await page.locator('.van-picker').getByRole('button', { name: '确定' }).tap();
     await expect(topPage(page).getByText('原因', { exact: true })).toBeVisible();
@@ -75,10 +82,12 @@ test.describe('refund requests and order comments', () => {
     await topPage(page).locator('.van-field', { hasText: '说明' }).locator('input').fill('阀门漏气');
 
     await openPicker(page, '添加凭证图片', '从相册选择');
-    await mediaSheet(page).locator('input[type="file"]').setInputFiles([
-      { name: 'leak-1.png', mimeType: 'image/png', buffer: png(200, 40, 40) },
-      { name: 'leak-2.png', mimeType: 'image/png', buffer: png(40, 40, 200) },
-    ]);
+    await mediaSheet(page)
+      .locator('input[type="file"]')
+      .setInputFiles([
+        { name: 'leak-1.png', mimeType: 'image/png', buffer: png(200, 40, 40) },
+        { name: 'leak-2.png', mimeType: 'image/png', buffer: png(40, 40, 200) },
+      ]);
     await expect(mediaSheet(page)).toBeHidden();
     await expect(topPage(page).getByAltText('凭证图片 2')).toBeVisible();
     // coming back from the album reloaded the request; the amount typed stayed

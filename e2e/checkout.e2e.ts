@@ -47,10 +47,12 @@ test.describe('the checkout', () => {
     await expect(due(page)).toHaveText('需付：91.98元');
 
     // two taps before the page can redraw its button
-    await topPage(page).getByRole('button', { name: '立即支付' }).evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+    await topPage(page)
+      .getByRole('button', { name: '立即支付' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
     await expect(title(page)).toHaveText('订单支付');
     const orders = await sim.calls('order.createnew.submit');
     expect(orders).toHaveLength(1);

@@ -16,7 +16,16 @@ test.describe('the home tab', () => {
     await expect(home.locator('.banner-carousel .van-swipe-item')).toHaveCount(3);
     await expect(home.locator('.van-swipe__indicator')).toHaveCount(3);
     await expect(home.locator('.notice-marquee')).toContainText('春季用气安全检查开始预约');
-    await expect(home.locator('.home__tiles .van-grid-item')).toHaveText(['瓶装液化气', '燃气灶具', '热水器', '减压阀与软管', '安全报警器', '厨房用品', '热卖', '推荐']);
+    await expect(home.locator('.home__tiles .van-grid-item')).toHaveText([
+      '瓶装液化气',
+      '燃气灶具',
+      '热水器',
+      '减压阀与软管',
+      '安全报警器',
+      '厨房用品',
+      '热卖',
+      '推荐',
+    ]);
     await expect(home.locator('.home__section-title')).toHaveText('推荐商品');
     await expect(home.locator('.goods-card')).toHaveCount(10);
     await expect(home.locator('.goods-card').first()).toContainText(/￥\d+\.\d\d￥\d+\.\d\d/);

@@ -7,7 +7,7 @@ import { BUILT_PAGES, openBuiltPage } from './builtPages';
 async function pixel(page: Page, x: number, y: number): Promise<string> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
   const idat: Buffer[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     if (png.toString('ascii', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length));
     at += length + 12;
@@ -33,7 +33,14 @@ const TAP_TARGETS: { where: string; open: (page: Page) => Promise<void>; control
       await topPage(page).getByRole('button', { name: '筛选' }).tap();
       await expect(topPage(page).locator('.goods-browsing__chip').first()).toBeVisible();
     },
-    controls: ['.title-bar__back', '.title-bar__button', '.van-search__action', '.goods-browsing__sort-item', '.goods-browsing__layout', '.goods-browsing__chip'],
+    controls: [
+      '.title-bar__back',
+      '.title-bar__button',
+      '.van-search__action',
+      '.goods-browsing__sort-item',
+      '.goods-browsing__layout',
+      '.goods-browsing__chip',
+    ],
   },
   {
     where: 'the login page',
@@ -61,7 +68,9 @@ test.describe('tap targets', () => {
       await open(page);
       const small: string[] = [];
       for (const selector of controls) {
-        const boxes = await page.locator(`${selector}:visible`).evaluateAll((all) => all.map((element) => element.getBoundingClientRect()).map(({ width, height }) => ({ width, height })));
+        const boxes = await page
+          .locator(`${selector}:visible`)
+          .evaluateAll((all) => all.map((element) => element.getBoundingClientRect()).map(({ width, height }) => ({ width, height })));
         expect(boxes.length, selector).toBeGreaterThan(0);
         // layout gives fractions of a pixel (43.99998 for a 44 px chip at some widths)
         for (const { width, height } of boxes) if (width < 43.99 || height < 43.99) small.push(`${selector} ${width}x${height}`);
@@ -91,15 +100,17 @@ test('the network-error picture lies on the page background, not on a white box'
 test('the labels of the code forms sit level with their fields', async ({ page, sim: _ }) => {
   await openApp(page, 'pages/login/resetpasswd');
   // the label's words against the field's own box, whose text the browser centres in it
-  const rows = await topPage(page).locator('.van-field').evaluateAll((fields) =>
-    fields.map((field) => {
-      const words = document.createRange();
-      words.selectNodeContents(field.querySelector('.van-field__label label, .van-field__label')!);
-      const label = words.getBoundingClientRect();
-      const control = field.querySelector('.van-field__control')!.getBoundingClientRect();
-      return Math.abs(label.top + label.height / 2 - (control.top + control.height / 2));
-    }),
-  );
+  const rows = await topPage(page)
+    .locator('.van-field')
+    .evaluateAll((fields) =>
+      fields.map((field) => {
+        const words = document.createRange();
+        words.selectNodeContents(field.querySelector('.van-field__label label, .van-field__label')!);
+        const label = words.getBoundingClientRect();
+        const control = field.querySelector('.van-field__control')!.getBoundingClientRect();
+        return Math.abs(label.top + label.height / 2 - (control.top + control.height / 2));
+      }),
+    );
   expect(rows).toHaveLength(4);
   for (const offset of rows) expect(offset).toBeLessThan(2);
 });

@@ -51,12 +51,7 @@ test.describe('member accounts', () => {
     await topPage(page).getByRole('button', { name: '立即注册' }).tap();
     await expect(toast(page)).toHaveText('注册成功');
     await expect(title(page)).toHaveText('登录');
-    expect(await appStack(page)).toEqual([
-      'pages/tabBar/home/home',
-      'pages/login/login',
-      'pages/login/register',
-      'pages/login/login?ref=login',
-    ]);
+    expect(await appStack(page)).toEqual(['pages/tabBar/home/home', 'pages/login/login', 'pages/login/register', 'pages/login/login?ref=login']);
 
     await logIn(page, '13900000002', 'secret1');
     await expect(toast(page)).toHaveText('欢迎回来，会员0002');
@@ -72,7 +67,7 @@ test.describe('member accounts', () => {
     expect(lookups.map((call) => call.params.openid)).toEqual(['sim_openid_0002', 'sim_openid_0002']);
   });
 
-  test('a wrong password shows the server\'s message and the member stays logged out', async ({ page, sim }) => {
+  test("a wrong password shows the server's message and the member stays logged out", async ({ page, sim }) => {
     await openLogin(page);
     await logIn(page, SEEDED.mobile, 'wrong-password');
     await expect(toast(page)).toHaveText('用户名或密码错误');
@@ -152,7 +147,7 @@ test.describe('WeChat login', () => {
   async function startWeChat(page: Page) {
     await topPage(page).locator('.van-checkbox').tap();
     await topPage(page).getByRole('button', { name: '微信登录' }).tap();
-    await expect(page.locator('.van-dialog__message')).toHaveText('“朔澜燃气” 想要打开 “微信”\'?');
+    await expect(page.locator('.van-dialog__message')).toHaveText("“朔澜燃气” 想要打开 “微信”'?");
     await dialogButton(page, '确认').tap();
     await expect(page.locator('.oauth-sheet')).toBeVisible();
   }
@@ -187,7 +182,7 @@ test.describe('WeChat login', () => {
     await expect(topPage(page).getByRole('button', { name: '微信登录' })).toHaveCount(0);
   });
 
-  test('a WeChat member binds the number of another account after the shop\'s question, then logs in with it', async ({ page, sim }) => {
+  test("a WeChat member binds the number of another account after the shop's question, then logs in with it", async ({ page, sim }) => {
     await openLogin(page);
     await startWeChat(page);
     await page.locator('.oauth-sheet').getByRole('button', { name: '允许' }).tap();

@@ -54,7 +54,7 @@ test.describe('paying an order', () => {
     await expect(topPage(page).locator('.order-pay__heading')).toContainText('支付成功');
   });
 
-  test('a balance payment with too little balance is refused with the shop\'s message', async ({ page, sim: _ }) => {
+  test("a balance payment with too little balance is refused with the shop's message", async ({ page, sim: _ }) => {
     await openPay(page, WAITING);
     await topPage(page).getByText('展开更多支付方式').tap();
     await expect(method(page, '余额支付')).toContainText('当前余额：¥35.50');

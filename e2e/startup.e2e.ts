@@ -19,9 +19,9 @@ test.describe('push messages', () => {
     });
     const banner = page.locator('.device-banner', { hasText: '订单已发货' });
     await expect(banner).toContainText('您的订单 8 已发货，请注意查收');
-    await expect.poll(async () => (await appDeviceLog(page)).filter((event) => event.kind === 'sound').map((event) => event.src), { timeout: 4000 }).toEqual([
-      'static/sound/notice.wav',
-    ]);
+    await expect
+      .poll(async () => (await appDeviceLog(page)).filter((event) => event.kind === 'sound').map((event) => event.src), { timeout: 4000 })
+      .toEqual(['static/sound/notice.wav']);
     await banner.tap();
     await expect(topPage(page).locator('.van-nav-bar')).toContainText('订单详情');
     expect(await appStack(page)).toEqual(['pages/tabBar/home/home', 'pages/order/detail/index?id=8']);

@@ -132,7 +132,10 @@ async function warmLoad(browser: Browser, url: string, selector: string, keepsFi
   try {
     const first = await context.newPage();
     await first.goto(url);
-    await first.locator(selector).nth(RECOMMENDED - 1).waitFor();
+    await first
+      .locator(selector)
+      .nth(RECOMMENDED - 1)
+      .waitFor();
     if (keepsFiles) await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await first.close();
     return await timedLoad(context, url, selector);
@@ -160,7 +163,9 @@ function servedFiles(): string {
 function writeFloorPage(dir: string): void {
   const { appId, appKey, signWord } = signConfig();
   const timestamp = String(Math.floor(Date.now() / 1000));
-  const sign = createHash('md5').update(appId + appKey + timestamp + signWord).digest('hex');
+  const sign = createHash('md5')
+    .update(appId + appKey + timestamp + signWord)
+    .digest('hex');
   writeFileSync(join(dir, FLOOR_FILE), floorPage({ appid: appId, timestamp, sign }));
 }
 
@@ -206,18 +211,26 @@ try {
     const { median, min, max } = summary(values);
     return `${ms(median)} (${min.toFixed(0)}-${max.toFixed(0)})`;
   };
-  for (const [start, bar] of [['cold', COLD_BAR], ['warm', WARM_BAR]] as const) {
+  for (const [start, bar] of [
+    ['cold', COLD_BAR],
+    ['warm', WARM_BAR],
+  ] as const) {
     const app = start === 'cold' ? loads.appCold : loads.appWarm;
     const floor = start === 'cold' ? loads.floorCold : loads.floorWarm;
     const ratio = summary(app.map((load) => load.drawn)).median / summary(floor.map((load) => load.drawn)).median;
-    console.log(`${start} load of the home tab until the recommended goods are drawn (${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms, 1.6 Mbit/s; median (range) of ${RUNS})`);
+    console.log(
+      `${start} load of the home tab until the recommended goods are drawn (${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms, 1.6 Mbit/s; median (range) of ${RUNS})`,
+    );
     row('app', spread(app.map((load) => load.drawn)));
     row('plain page (floor)', spread(floor.map((load) => load.drawn)));
     row('app / floor', `${ratio.toFixed(2)}x`, `bar within ${bar}x: ${verdict(ratio <= bar)}`);
     row('app first call sent', spread(app.map((load) => load.firstCall)));
     row('floor first call sent', spread(floor.map((load) => load.firstCall)));
   }
-  for (const [start, load] of [['cold', loads.appCold[0]!], ['warm', loads.appWarm[0]!]] as const) {
+  for (const [start, load] of [
+    ['cold', loads.appCold[0]!],
+    ['warm', loads.appWarm[0]!],
+  ] as const) {
     console.log(`app files fetched before the draw, ${start} (bytes over the network)`);
     for (const file of load.files) row(file.name.replace(/^\//, '') || 'index.html', `${(file.bytes / 1024).toFixed(1)} KB`);
     row('total', `${(load.files.reduce((sum, file) => sum + file.bytes, 0) / 1024).toFixed(1)} KB`);

@@ -37,7 +37,9 @@ describe('taking fonts out of the style sheets', () => {
       'assets/other.css': '@font-face{src:url(./own.woff2),url(https://cdn.example/x.woff)}',
     });
     const name = emitted[0].fileName.slice('assets/'.length);
-    expect(bundle['assets/index.css'].source).toBe(`@font-face{font-family:vant-icon;src:url(./${name})format("woff2")}.b{background:url(a.png),url(//cdn.example/b.png)}`);
+    expect(bundle['assets/index.css'].source).toBe(
+      `@font-face{font-family:vant-icon;src:url(./${name})format("woff2")}.b{background:url(a.png),url(//cdn.example/b.png)}`,
+    );
     expect(bundle['assets/other.css'].source).toBe('@font-face{src:url(./own.woff2)}');
   });
 });

@@ -21,16 +21,18 @@ export function extractInlineFonts(): Plugin {
       const emitted = new Set<string>();
       for (const output of Object.values(bundle)) {
         if (output.type !== 'asset' || !output.fileName.endsWith('.css')) continue;
-        output.source = String(output.source).replace(INLINE_FONT, (_match, kind: string, data: string) => {
-          const bytes = Buffer.from(data, 'base64');
-          const name = `font-${createHash('sha256').update(bytes).digest('hex').slice(0, 10)}.${kind}`;
-          if (!emitted.has(name)) {
-            emitted.add(name);
-            this.emitFile({ type: 'asset', fileName: `assets/${name}`, source: bytes });
-          }
-          // the style sheets sit in assets/ beside the fonts
-          return `url(./${name})`;
-        }).replace(FONT_FACE, (face) => face.replace(REMOTE_SOURCE, ''));
+        output.source = String(output.source)
+          .replace(INLINE_FONT, (_match, kind: string, data: string) => {
+            const bytes = Buffer.from(data, 'base64');
+            const name = `font-${createHash('sha256').update(bytes).digest('hex').slice(0, 10)}.${kind}`;
+            if (!emitted.has(name)) {
+              emitted.add(name);
+              this.emitFile({ type: 'asset', fileName: `assets/${name}`, source: bytes });
+            }
+            // the style sheets sit in assets/ beside the fonts
+            return `url(./${name})`;
+          })
+          .replace(FONT_FACE, (face) => face.replace(REMOTE_SOURCE, ''));
       }
     },
   };

@@ -32,7 +32,10 @@ describe('firstLoad', () => {
     {
       name: 'own home tab wins; nested static imports and their CSS count, lazy pages and their shared chunk do not',
       manifest: {
-        'index.html': entry({ imports: ['_vue.js'], dynamicImports: ['src/pages/tabBar/home/home.vue', 'src/pages/PagePlaceholder.vue', 'src/pages/user/setting/setting.vue'] }),
+        'index.html': entry({
+          imports: ['_vue.js'],
+          dynamicImports: ['src/pages/tabBar/home/home.vue', 'src/pages/PagePlaceholder.vue', 'src/pages/user/setting/setting.vue'],
+        }),
         '_vue.js': { file: 'assets/vue.js', imports: ['_shared.js'] },
         '_shared.js': { file: 'assets/shared.js', css: ['assets/shared.css'] },
         '_form.js': { file: 'assets/form.js', css: ['assets/form.css'] },

@@ -19,7 +19,9 @@ export function appPagePolicy(html: string, shopUrl: string): string {
   const shop = shopUrl ? ` ${new URL(shopUrl).origin}` : '';
   return [
     "default-src 'self'",
-    `script-src 'self'${inlineScriptHashes(html).map((hash) => ` ${hash}`).join('')}`,
+    `script-src 'self'${inlineScriptHashes(html)
+      .map((hash) => ` ${hash}`)
+      .join('')}`,
     // Vue and Vant set style attributes, and the rich text keeps the server's inline styles
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: http: https:",

@@ -9,7 +9,9 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 const signed = (route: string, query = '') => {
   const timestamp = Math.floor(Date.now() / 1000);
-  const sign = createHash('md5').update(defaults.appId + defaults.appKey + timestamp + defaults.signWord).digest('hex');
+  const sign = createHash('md5')
+    .update(defaults.appId + defaults.appKey + timestamp + defaults.signWord)
+    .digest('hex');
   return `/app/larkspur_mart_api.php?i=1&r=${route}&appid=${defaults.appId}&sign=${sign}&timestamp=${timestamp}${query}`;
 };
 
@@ -36,11 +38,13 @@ describe('the dev server', () => {
     expect(page).toContain('/@vite/client');
     expect(page).toContain('/src/main.ts');
 
-    const reply = (await (await fetch(`${url}${signed('login', '')}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'mobile=13800000001&pwd=123456',
-    })).json()) as { status: number };
+    const reply = (await (
+      await fetch(`${url}${signed('login', '')}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'mobile=13800000001&pwd=123456',
+      })
+    ).json()) as { status: number };
     expect(reply.status).toBe(1);
   });
 

@@ -10,7 +10,11 @@ describe('the reverse look-up of the map area', () => {
   afterAll(() => sim.close());
 
   it.each([
-    ['names the nearest place of the area', '36.0672,120.3827', { status: 1, result: { name: '朔澜燃气营业厅', address: '朔澜市滨海区海韵路18号', distance: 14 } }],
+    [
+      'names the nearest place of the area',
+      '36.0672,120.3827',
+      { status: 1, result: { name: '朔澜燃气营业厅', address: '朔澜市滨海区海韵路18号', distance: 14 } },
+    ],
     ['tells the next place apart', '36.0700,120.3905', { status: 1, result: { name: '海韵路供气站', address: '朔澜市滨海区海韵路102号', distance: 58 } }],
     ['refuses a position outside the area', '39.9042,116.4074', { status: 0, result: { message: '该位置不在服务区域内' } }],
     ['refuses a position that is no position', 'here', { status: 0, result: { message: '位置参数错误' } }],

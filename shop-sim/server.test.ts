@@ -47,8 +47,7 @@ async function json(res: Response): Promise<unknown> {
   return res.json();
 }
 
-const post = (url: string, body: unknown) =>
-  fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const post = (url: string, body: unknown) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 let sim: ShopSim;
 const logs: string[] = [];
@@ -203,28 +202,43 @@ describe('faults', () => {
   const answersNormally = async () => expect(await json(await fetch(memberUrl()))).toMatchObject({ status: 1, result: PROFILE });
 
   it.each<[string, (res: Promise<Response>) => Promise<void>]>([
-    ['http500', async (res) => {
-      const r = await res;
-      expect(r.status).toBe(500);
-      expect(await json(r)).toEqual({ status: 0, result: { message: '服务器错误' } });
-    }],
-    ['timeout', async (res) => {
-      await expect(res).rejects.toMatchObject({ name: 'TimeoutError' });
-    }],
-    ['drop', async (res) => {
-      await expect(res).rejects.toThrow(TypeError);
-    }],
-    ['malformed', async (res) => {
-      const r = await res;
-      expect(r.status).toBe(200);
-      expect(r.headers.get('content-type')).toBe('application/json; charset=utf-8');
-      expect(await r.text()).toBe('<html>oops');
-    }],
-    ['nostatus', async (res) => {
-      const r = await res;
-      expect(r.status).toBe(200);
-      expect(await json(r)).toEqual({ result: {} });
-    }],
+    [
+      'http500',
+      async (res) => {
+        const r = await res;
+        expect(r.status).toBe(500);
+        expect(await json(r)).toEqual({ status: 0, result: { message: '服务器错误' } });
+      },
+    ],
+    [
+      'timeout',
+      async (res) => {
+        await expect(res).rejects.toMatchObject({ name: 'TimeoutError' });
+      },
+    ],
+    [
+      'drop',
+      async (res) => {
+        await expect(res).rejects.toThrow(TypeError);
+      },
+    ],
+    [
+      'malformed',
+      async (res) => {
+        const r = await res;
+        expect(r.status).toBe(200);
+        expect(r.headers.get('content-type')).toBe('application/json; charset=utf-8');
+        expect(await r.text()).toBe('<html>oops');
+      },
+    ],
+    [
+      'nostatus',
+      async (res) => {
+        const r = await res;
+        expect(r.status).toBe(200);
+        expect(await json(r)).toEqual({ result: {} });
+      },
+    ],
   ])('%s happens once, then the route answers normally', async (kind, check) => {
     expect(await json(await post(`${sim.url}/__sim/fault`, { route: 'member', kind }))).toEqual({ ok: true });
     await check(fetch(memberUrl(), { signal: AbortSignal.timeout(300) }));
@@ -354,8 +368,28 @@ describe('uploads', () => {
   });
 
   it.each<[string, RequestInit]>([
-    ['a form without the file field', { method: 'POST', body: (() => { const f = new FormData(); f.append('other', 'x'); return f; })() }],
-    ['an empty file part', { method: 'POST', body: (() => { const f = new FormData(); f.append('file', new Blob([]), ''); return f; })() }],
+    [
+      'a form without the file field',
+      {
+        method: 'POST',
+        body: (() => {
+          const f = new FormData();
+          f.append('other', 'x');
+          return f;
+        })(),
+      },
+    ],
+    [
+      'an empty file part',
+      {
+        method: 'POST',
+        body: (() => {
+          const f = new FormData();
+          f.append('file', new Blob([]), '');
+          return f;
+        })(),
+      },
+    ],
     ['a body that is not multipart', { method: 'POST', body: 'file=x', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }],
   ])('says no file was uploaded for %s', async (_, init) => {
     expect(await json(await fetch(uploadUrl(sim.url), init))).toEqual({ status: 0, result: { message: '没有上传文件' } });
@@ -398,11 +432,14 @@ function getWithHost(url: string, host: string): Promise<string> {
 }
 
 describe('the addresses it hands out', () => {
-  it.each(['index', 'getnavlist', 'getadv', 'getrecommend', 'update.versioninfo'])('in "%s" name the sim itself whatever the Host header says', async (route) => {
-    const text = await getWithHost(apiUrl(sim.url, route), 'attacker.example');
-    expect(text).toContain(`${sim.url}/`);
-    expect(text).not.toContain('attacker.example');
-  });
+  it.each(['index', 'getnavlist', 'getadv', 'getrecommend', 'update.versioninfo'])(
+    'in "%s" name the sim itself whatever the Host header says',
+    async (route) => {
+      const text = await getWithHost(apiUrl(sim.url, route), 'attacker.example');
+      expect(text).toContain(`${sim.url}/`);
+      expect(text).not.toContain('attacker.example');
+    },
+  );
 
   it.each<[string, Record<string, string>, string]>([
     ['the url option', {}, 'https://shop.example'],
@@ -439,7 +476,9 @@ describe('patches', () => {
   });
 
   it('still merge records and replace lists', async () => {
-    expect(await json(await post(`${sim.url}/__sim/patch`, { app: { sns: { wx: 0 } }, shop: { notices: [{ id: 9, title: '停气通知' }] } }))).toEqual({ ok: true });
+    expect(await json(await post(`${sim.url}/__sim/patch`, { app: { sns: { wx: 0 } }, shop: { notices: [{ id: 9, title: '停气通知' }] } }))).toEqual({
+      ok: true,
+    });
     const state = (await json(await fetch(`${sim.url}/__sim/state`))) as ReturnType<typeof seed>;
     expect(state.app).toMatchObject({ appstatus: 1, sns: { wx: 0 } });
     expect(state.shop.notices).toEqual([{ id: 9, title: '停气通知' }]);
@@ -448,7 +487,15 @@ describe('patches', () => {
 
 describe('the call log and request bodies', () => {
   it('keeps no password or SMS code, and a reset clears it', async () => {
-    const secrets = { mobile: '13800000001', pwd: 'hunter22', password: 'hunter23', password1: 'hunter24', verifycode: '123456', code: '654321', openid: 'sim_openid_0001' };
+    const secrets = {
+      mobile: '13800000001',
+      pwd: 'hunter22',
+      password: 'hunter23',
+      password1: 'hunter24',
+      verifycode: '123456',
+      code: '654321',
+      openid: 'sim_openid_0001',
+    };
     await fetch(apiUrl(sim.url, 'member.bind.savesubmit'), { method: 'POST', body: new URLSearchParams(secrets) });
     const calls = (await json(await fetch(`${sim.url}/__sim/calls`))) as CallRecord[];
     expect(calls.map((c) => c.params)).toEqual([{ ...secrets, pwd: REDACTED, password: REDACTED, password1: REDACTED, verifycode: REDACTED, code: REDACTED }]);
@@ -459,13 +506,28 @@ describe('the call log and request bodies', () => {
   });
 
   it.each<[string, () => string, () => RequestInit, unknown]>([
-    ['an API call', () => apiUrl(sim.url, 'member'), () => ({ method: 'POST', body: 'a='.padEnd((1 << 20) + 1, 'x') }), fail('请求内容过大（上限 1048576 字节）')],
-    ['an upload', () => uploadUrl(sim.url), () => {
-      const form = new FormData();
-      form.append('file', new Blob([PNG, new Uint8Array(10 << 20)], { type: 'image/png' }), 'big.png');
-      return { method: 'POST', body: form };
-    }, fail('请求内容过大（上限 10485760 字节）')],
-    ['a patch', () => `${sim.url}/__sim/patch`, () => ({ method: 'POST', body: JSON.stringify({ app: { closeinfo: 'x'.repeat(1 << 20) } }) }), { ok: false, error: '请求内容过大（上限 1048576 字节）' }],
+    [
+      'an API call',
+      () => apiUrl(sim.url, 'member'),
+      () => ({ method: 'POST', body: 'a='.padEnd((1 << 20) + 1, 'x') }),
+      fail('请求内容过大（上限 1048576 字节）'),
+    ],
+    [
+      'an upload',
+      () => uploadUrl(sim.url),
+      () => {
+        const form = new FormData();
+        form.append('file', new Blob([PNG, new Uint8Array(10 << 20)], { type: 'image/png' }), 'big.png');
+        return { method: 'POST', body: form };
+      },
+      fail('请求内容过大（上限 10485760 字节）'),
+    ],
+    [
+      'a patch',
+      () => `${sim.url}/__sim/patch`,
+      () => ({ method: 'POST', body: JSON.stringify({ app: { closeinfo: 'x'.repeat(1 << 20) } }) }),
+      { ok: false, error: '请求内容过大（上限 1048576 字节）' },
+    ],
   ])('answer a body above the cap of %s with a clear 413', async (_, url, init, reply) => {
     const res = await fetch(url(), init());
     expect(res.status).toBe(413);
@@ -475,7 +537,11 @@ describe('the call log and request bodies', () => {
   });
 
   it('takes a body just under the cap', async () => {
-    const res = await fetch(apiUrl(sim.url, 'member'), { method: 'POST', body: 'openid=sim_openid_0001&a='.padEnd(1 << 20, 'x'), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const res = await fetch(apiUrl(sim.url, 'member'), {
+      method: 'POST',
+      body: 'openid=sim_openid_0001&a='.padEnd(1 << 20, 'x'),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     expect(await json(res)).toMatchObject({ status: 1, result: PROFILE });
   });
 });

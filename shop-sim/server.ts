@@ -285,7 +285,6 @@ export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHan
     sendJson(res, 200, { ok: true });
   }
 
-
   /** The payment provider's answer to the phone's cashier sheet: `{"outcome":"paid"|"cancelled"|"failed"}`. */
   async function settle(req: IncomingMessage, res: ServerResponse, ref: string): Promise<void> {
     const body = await readJson(req);

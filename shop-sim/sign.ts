@@ -32,7 +32,9 @@ export function checkSign(q: SignedQuery, cfg: SignConfig, nowS: number): string
   const appidOk = q.appid ? q.appid === cfg.appId : APPID_OPTIONAL.has(q.route);
   if (!appidOk) return 'appid错误';
   const timestamp = q.timestamp ?? '';
-  const expected = createHash('md5').update(cfg.appId + cfg.appKey + timestamp + cfg.signWord).digest('hex');
+  const expected = createHash('md5')
+    .update(cfg.appId + cfg.appKey + timestamp + cfg.signWord)
+    .digest('hex');
   if (q.sign !== expected) return '签名错误';
   const ts = Number(timestamp);
   if (!/^\d+$/.test(timestamp) || Math.abs(nowS - ts) > MAX_CLOCK_SKEW_S) return '时间戳已过期';

@@ -25,12 +25,10 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-export const contentTypeOf = (name: string): string =>
-  CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
+export const contentTypeOf = (name: string): string => CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
 
 /** Vite puts a content hash in every name under assets/, so those never change under the same name. */
-const cacheControlOf = (rel: string): string =>
-  rel.startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+const cacheControlOf = (rel: string): string => (rel.startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache');
 
 /** Text files go gzipped to a browser that takes it, as a production server sends them. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);

@@ -56,7 +56,12 @@ function request(id: number, order: SimOrder, seeded: SeededRequest, time: numbe
 }
 
 /** Adds the seeded orders to the seed member's orders and gives them their requests and comments. */
-export function seedAfterSales(orders: OrdersState, goods: readonly SimGoods[], address: SimAddress | undefined, now = Math.floor(Date.now() / 1000)): AfterSalesState {
+export function seedAfterSales(
+  orders: OrdersState,
+  goods: readonly SimGoods[],
+  address: SimAddress | undefined,
+  now = Math.floor(Date.now() / 1000),
+): AfterSalesState {
   const state: AfterSalesState = { nextId: 1, requests: {}, comments: [] };
   for (const seeded of SEEDED) {
     const item = goods.find((entry) => entry.id === seeded.goodsId);
@@ -92,7 +97,16 @@ export function seedAfterSales(orders: OrdersState, goods: readonly SimGoods[], 
       updateOrder(order, { refundstate: seeded.request.status === -1 ? 0 : 1 });
     }
     if (seeded.commented) {
-      state.comments.push({ orderId: order.id, goodsid: item.id, level: 4, content: '送气很快，师傅很专业', images: [], createtime: placed + DAY, append_content: '', append_images: [] });
+      state.comments.push({
+        orderId: order.id,
+        goodsid: item.id,
+        level: 4,
+        content: '送气很快，师傅很专业',
+        images: [],
+        createtime: placed + DAY,
+        append_content: '',
+        append_images: [],
+      });
     }
   }
   return state;

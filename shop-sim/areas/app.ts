@@ -18,7 +18,8 @@ export function appStatusSeed(): AppStatusState {
   return {
     appstatus: 1,
     closetitle: '系统升级中',
-    closeinfo: '<p style="text-align:center;">系统正在升级维护，请稍后再试。</p><p><img src="/static/images/maintain.png" width="750" style="width:750px;"></p>',
+    closeinfo:
+      '<p style="text-align:center;">系统正在升级维护，请稍后再试。</p><p><img src="/static/images/maintain.png" width="750" style="width:750px;"></p>',
     sns: { wx: 1 },
     advs: [1, 2, 3, 4].map((n) => ({ thumb: `${SIM_IMAGE_PATH}guide/${n}.svg`, link: '', navtype: 1 })),
   };

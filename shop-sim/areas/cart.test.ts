@@ -105,7 +105,10 @@ describe('the checkout of the cart', () => {
       carriers: '',
     });
     expect(order.status).toBe(1);
-    expect(state.orders.list.find((entry) => entry.id === order.result.orderid)?.lines.map((entry) => entry.price)).toEqual([state.shop.goods[1]!.minprice, '59.00']);
+    expect(state.orders.list.find((entry) => entry.id === order.result.orderid)?.lines.map((entry) => entry.price)).toEqual([
+      state.shop.goods[1]!.minprice,
+      '59.00',
+    ]);
     expect((await getCart()).merch_list.flatMap((group) => group.list).map((item) => item.id)).toEqual([3, 4, 5]);
   });
 

@@ -113,7 +113,10 @@ export const cart: Area = {
     const moved = memberLines(ctx.state, member).filter((line) => ids.includes(line.id));
     if (moved.length === 0) return fail('请选择商品');
     const favorites = ctx.state.goodsPage.favorites[member.id] ?? [];
-    ctx.state.goodsPage.favorites[member.id] = [...favorites, ...moved.map((line) => line.goodsid).filter((id, k, all) => !favorites.includes(id) && all.indexOf(id) === k)];
+    ctx.state.goodsPage.favorites[member.id] = [
+      ...favorites,
+      ...moved.map((line) => line.goodsid).filter((id, k, all) => !favorites.includes(id) && all.indexOf(id) === k),
+    ];
     ctx.state.goodsPage.cart = ctx.state.goodsPage.cart.filter((line) => !moved.includes(line));
     return ok({ message: '已移到关注' });
   },

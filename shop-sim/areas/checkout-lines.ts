@@ -60,7 +60,14 @@ export function checkLine(state: SimState, goodsId: unknown, optionId: unknown, 
   const price = unitPrice(state, goods, option);
   const stock = piecesLeft(state, goods, option);
   if (pieces > stock) return `${goods.title} 库存不足`;
-  const line: SimOrderLine = { goodsid: goods.id, optionid: option?.id ?? 0, title: goods.title, optiontitle: optionTitle(state, goods.id, option), price, total: pieces };
+  const line: SimOrderLine = {
+    goodsid: goods.id,
+    optionid: option?.id ?? 0,
+    title: goods.title,
+    optiontitle: optionTitle(state, goods.id, option),
+    price,
+    total: pieces,
+  };
   return { goods, line, unitCents: cents(price), stockKey: `${goods.id}:${option?.id ?? 0}`, stock };
 }
 

@@ -53,7 +53,12 @@ describe('the order preview', () => {
   it('prices and stocks a goods option from the goods’ own options, not from its list row', async () => {
     state.checkout.cylinderDepositHolders.push(1);
     const preview = async (optionid: string, total = '1') => call('order.createnew', { id: '25', total, optionid });
-    expect((await preview('252')).result.goods[0].goods[0]).toMatchObject({ optionid: 252, optiontitle: '钢瓶+到店自提', marketprice: '88.00', promotionprice: '88.00' });
+    expect((await preview('252')).result.goods[0].goods[0]).toMatchObject({
+      optionid: 252,
+      optiontitle: '钢瓶+到店自提',
+      marketprice: '88.00',
+      promotionprice: '88.00',
+    });
     expect((await preview('251', '2')).result.goodsprice).toBe('196.00');
     expect((await preview('251', '3')).result.message).toContain('库存不足');
     expect((await preview('999')).result.message).toBe('商品规格不存在，请重新选择');
@@ -87,7 +92,7 @@ describe('the recomputation', () => {
     ['a coupon of 5 yuan off', { couponid: '1' }, { realprice: '93.20' }],
     ['pick-up at a store', { dflag: '1', carrierstoreid: '2' }, { price: '0.00', pickdeductprice: '2.00', realprice: '90.20', gasstoreid: 2 }],
     ['an address outside every delivery area', { addressid: '3' }, { gasstoreid: 0, deliveryuid: 0 }],
-    ['another member\'s address', { addressid: '77' }, { gasstoreid: 0 }],
+    ["another member's address", { addressid: '77' }, { gasstoreid: 0 }],
   ])('%s', async (_case, params, expected) => {
     const reply = await call('order.createnews.caculate', { ...base, ...params });
     expect(reply.status).toBe(1);
@@ -96,7 +101,8 @@ describe('the recomputation', () => {
 
   it('offers the fitting deposit for delivered gas only', async () => {
     state.checkout.cylinderDepositHolders.push(1);
-    const offer = async (params: Record<string, string>) => (await call('order.createnews.caculate', { ...base, goods: lines(GAS), ...params })).result.devdeposit.status;
+    const offer = async (params: Record<string, string>) =>
+      (await call('order.createnews.caculate', { ...base, goods: lines(GAS), ...params })).result.devdeposit.status;
     expect(await offer({})).toBe(true);
     expect(await offer({ dflag: '1', carrierstoreid: '1' })).toBe(false);
     state.checkout.fittingDepositHolders.push(1);
@@ -104,7 +110,10 @@ describe('the recomputation', () => {
   });
 
   it('prices a coupon only for goods it fits', async () => {
-    expect(await call('order.createnew.getcouponprice', { couponid: '2', goods: lines(STOVE) })).toEqual({ status: 1, result: { coupondeduct_text: '优惠券优惠', deductprice: '9.22' } });
+    expect(await call('order.createnew.getcouponprice', { couponid: '2', goods: lines(STOVE) })).toEqual({
+      status: 1,
+      result: { coupondeduct_text: '优惠券优惠', deductprice: '9.22' },
+    });
     expect((await call('order.createnew.getcouponprice', { couponid: '4', goods: lines(STOVE) })).status).toBe(0);
   });
 });
@@ -114,7 +123,16 @@ describe('the submission', () => {
     const reply = await order({ goods: lines(STOVE, 3), couponid: '1', delivery_type: '0', delivery_time: 'x', delivery_time_money: '3.00' });
     expect(reply.status).toBe(1);
     const made = state.orders.list.find((entry) => entry.id === reply.result.orderid)!;
-    expect(made).toMatchObject({ status: 0, memberId: 1, goodsprice: '276.60', dispatchprice: '6.00', couponprice: '5.00', price: '277.60', gasstoreid: 1, couponId: 1 });
+    expect(made).toMatchObject({
+      status: 0,
+      memberId: 1,
+      goodsprice: '276.60',
+      dispatchprice: '6.00',
+      couponprice: '5.00',
+      price: '277.60',
+      gasstoreid: 1,
+      couponId: 1,
+    });
     expect(made.delivery).toEqual({ isdefault: 1, time: '', money: '0.00' });
     expect((await order({ couponid: '1' })).result.message).toBe('该优惠券不能用于此订单');
     expect((await order({ goods: lines(STOVE, 100) })).result.message).toContain('库存不足');
@@ -122,7 +140,13 @@ describe('the submission', () => {
 
   it('keeps the delivery slot that the shop offers, with its fee', async () => {
     const slot = (await call('order.createnews.caculate', { goods: lines(STOVE), dflag: '0', addressid: '1' })).result.deliverytimes[1].children[0];
-    const reply = await order({ delivery_type: '0', delivery_time: slot.value, delivery_time_money: String(slot.money), isdefault: '0', dtmoney: String(slot.money) });
+    const reply = await order({
+      delivery_type: '0',
+      delivery_time: slot.value,
+      delivery_time_money: String(slot.money),
+      isdefault: '0',
+      dtmoney: String(slot.money),
+    });
     const made = state.orders.list.find((entry) => entry.id === reply.result.orderid)!;
     expect(made.delivery).toEqual({ isdefault: 0, time: slot.value, money: slot.money });
   });
@@ -130,8 +154,16 @@ describe('the submission', () => {
   it.each([
     ['delivery without an address', { addressid: '0' }, '请选择收货地址'],
     ['delivery to an address no store serves', { addressid: '3' }, '不支持'],
-    ['pick-up without a store', { dispatchtype: '1', carrierid: '', carriers: JSON.stringify({ carrier_realname: '王', carrier_mobile: '13800000002' }) }, '请选择自提门店'],
-    ['pick-up without the collector\'s name', { dispatchtype: '1', carrierid: '1', carriers: JSON.stringify({ carrier_realname: ' ', carrier_mobile: '13800000002' }) }, '请填写提货人'],
+    [
+      'pick-up without a store',
+      { dispatchtype: '1', carrierid: '', carriers: JSON.stringify({ carrier_realname: '王', carrier_mobile: '13800000002' }) },
+      '请选择自提门店',
+    ],
+    [
+      "pick-up without the collector's name",
+      { dispatchtype: '1', carrierid: '1', carriers: JSON.stringify({ carrier_realname: ' ', carrier_mobile: '13800000002' }) },
+      '请填写提货人',
+    ],
     ['gas without a cylinder deposit', { goods: lines(GAS) }, '押金'],
   ])('refuses %s and makes no order', async (_case, params, message) => {
     const before = state.orders.list.length;
@@ -143,7 +175,7 @@ describe('the submission', () => {
 });
 
 describe('the pick-up stores and the coupons', () => {
-  it('lists the stores nearest first with their distance when a position is sent, else in the shop\'s order without one', async () => {
+  it("lists the stores nearest first with their distance when a position is sent, else in the shop's order without one", async () => {
     const near = await call('store.selector', { lat: '36.0549', lng: '120.3671', merchid: '', type: '1' });
     expect(near.list.map((store) => store.id)).toEqual([3, 1, 2]);
     expect(near.list[0].dast).toBe('0m');
@@ -155,8 +187,9 @@ describe('the pick-up stores and the coupons', () => {
     ]);
   });
 
-  it('offers the member\'s unused coupons that fit the goods and their amount', async () => {
-    const titles = async (params: Record<string, string>) => (await call('sale.coupon.query', { page: '1', type: '0', optionid: '0', ...params })).result.list.map((row) => row.id);
+  it("offers the member's unused coupons that fit the goods and their amount", async () => {
+    const titles = async (params: Record<string, string>) =>
+      (await call('sale.coupon.query', { page: '1', type: '0', optionid: '0', ...params })).result.list.map((row) => row.id);
     expect(await titles({ goodsid: String(STOVE), total: '1' })).toEqual([1, 2]);
     expect(await titles({ goodsid: String(STOVE), total: '3' })).toEqual([1, 2, 3]);
     expect(await titles({ goodsid: '0', total: '1' })).toEqual([]);

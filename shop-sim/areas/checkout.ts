@@ -44,14 +44,28 @@ function price(state: SimState, member: Member, lines: CheckedLine[], params: Re
   const dispatch = params[dispatchParam] === '1' ? 1 : 0;
   const address = ownAddress(state, member, params.addressid);
   const store =
-    dispatch === 1 ? state.stores.find((entry) => entry.id === Number(params[storeParam])) : address && servingStore(state.stores, Number(address.lat), Number(address.lng));
+    dispatch === 1
+      ? state.stores.find((entry) => entry.id === Number(params[storeParam]))
+      : address && servingStore(state.stores, Number(address.lat), Number(address.lng));
   const goods = goodsCents(lines);
   const slotFee = dispatch === 0 && params.isdefault === '0' ? slotFeeCents(deliveryTimes(), params.dtmoney ?? params.delivery_time_money) : 0;
   const fee = dispatch === 0 ? DELIVERY_CENTS + slotFee : 0;
   const pickDeduct = dispatch === 1 ? Math.min(PICKUP_DEDUCT_CENTS, goods) : 0;
   const found = Number(params.couponid) > 0 ? couponFor(state, member, lines, params.couponid) : undefined;
   const coupon = found?.cents ?? 0;
-  return { lines, dispatch, address, store, goods, fee, slotFee, pickDeduct, coupon, couponId: found?.held.id ?? 0, total: Math.max(0, goods + fee - pickDeduct - coupon) };
+  return {
+    lines,
+    dispatch,
+    address,
+    store,
+    goods,
+    fee,
+    slotFee,
+    pickDeduct,
+    coupon,
+    couponId: found?.held.id ?? 0,
+    total: Math.max(0, goods + fee - pickDeduct - coupon),
+  };
 }
 
 /** The member's cart lines ticked for checkout, checked as an order's lines; the text says why they cannot be ordered. */
@@ -78,7 +92,16 @@ function refusedForDeposit(state: SimState): Reply {
 
 function storeRow(store: SimStore, distance?: number) {
   const { id, storename, realname, mobile, address, lat, lng } = store;
-  return { id, storename, realname, mobile, address, lat: lat.toFixed(6), lng: lng.toFixed(6), ...(distance === undefined ? {} : { dast: distanceText(distance) }) };
+  return {
+    id,
+    storename,
+    realname,
+    mobile,
+    address,
+    lat: lat.toFixed(6),
+    lng: lng.toFixed(6),
+    ...(distance === undefined ? {} : { dast: distanceText(distance) }),
+  };
 }
 
 function carrierOf(text: string | undefined): { carrier_realname: string; carrier_mobile: string } | undefined {
@@ -177,7 +200,13 @@ export const checkout: Area = {
       deliveryuid: served ? priced.store!.deliveryuid : 0,
       delivery_time_money: yuan(priced.slotFee),
       devdeposit: offerFitting
-        ? { status: true, title: '本公司免费为居民用户提供减压阀及燃气管，仅需交纳配件押金既可', confirmtitle: '暂不交纳', canceltitle: '去交纳', noticetitle: '温馨提示' }
+        ? {
+            status: true,
+            title: '本公司免费为居民用户提供减压阀及燃气管，仅需交纳配件押金既可',
+            confirmtitle: '暂不交纳',
+            canceltitle: '去交纳',
+            noticetitle: '温馨提示',
+          }
         : { status: false },
     });
   },
@@ -222,7 +251,9 @@ export const checkout: Area = {
     reserveStock(state, lines);
     if (params.fromcart === '1') {
       const ordered = new Set(lines.map((entry) => entry.stockKey));
-      state.goodsPage.cart = state.goodsPage.cart.filter((line) => line.memberid !== member.id || line.selected !== 1 || !ordered.has(`${line.goodsid}:${line.optionid}`));
+      state.goodsPage.cart = state.goodsPage.cart.filter(
+        (line) => line.memberid !== member.id || line.selected !== 1 || !ordered.has(`${line.goodsid}:${line.optionid}`),
+      );
     }
     const held = state.coupons.held.find((entry) => entry.id === priced.couponId);
     if (held) held.usedBy = order.id;
@@ -234,7 +265,9 @@ export const checkout: Area = {
     const lat = Number(params.lat);
     const lng = Number(params.lng);
     const located = params.lat !== undefined && params.lng !== undefined && Number.isFinite(lat) && Number.isFinite(lng);
-    const list = located ? storesByDistance(state.stores, lat, lng).map(({ store, distance }) => storeRow(store, distance)) : state.stores.map((store) => storeRow(store));
+    const list = located
+      ? storesByDistance(state.stores, lat, lng).map(({ store, distance }) => storeRow(store, distance))
+      : state.stores.map((store) => storeRow(store));
     return Object.assign(ok({}), { list });
   },
 };

@@ -63,7 +63,14 @@ export interface CouponState {
 
 export function seedCoupons(): CouponState {
   const usestr = '2026-01-01至2027-12-31';
-  const centre = (cateid: number, fields: Partial<SimCentreOffer> = {}): SimCentreOffer => ({ cateid, moneyCents: 0, credit: 0, perMember: 1, left: 100, ...fields });
+  const centre = (cateid: number, fields: Partial<SimCentreOffer> = {}): SimCentreOffer => ({
+    cateid,
+    moneyCents: 0,
+    credit: 0,
+    perMember: 1,
+    left: 100,
+    ...fields,
+  });
   return {
     cates: [
       { id: 1, catename: '燃气优惠' },
@@ -76,7 +83,17 @@ export function seedCoupons(): CouponState {
       { id: 2, name: '灶具9折券', enoughCents: 0, backtype: 'discount', value: 9, cates: [2], usestr, color: '#b35c00' },
       { id: 3, name: '满200减30元', enoughCents: 20000, backtype: 'deduct', value: 3000, cates: [], usestr, color: '#126bd1' },
       { id: 4, name: '热水器专享减20元', enoughCents: 10000, backtype: 'deduct', value: 2000, cates: [3], usestr, color: '#067a3d' },
-      { id: 5, name: '中秋满100减10元', enoughCents: 10000, backtype: 'deduct', value: 1000, cates: [], usestr: '2026-09-01至2026-09-30', endDate: '2026-09-30', color: '#d6303a' },
+      {
+        id: 5,
+        name: '中秋满100减10元',
+        enoughCents: 10000,
+        backtype: 'deduct',
+        value: 1000,
+        cates: [],
+        usestr: '2026-09-01至2026-09-30',
+        endDate: '2026-09-30',
+        color: '#d6303a',
+      },
       {
         id: 6,
         name: '液化气满80减8元',
@@ -90,11 +107,54 @@ export function seedCoupons(): CouponState {
         desc: '<p>仅限<strong>瓶装液化气</strong>使用，每人限领1张。</p><img src="x" onerror="alert(1)">',
         limitdiscounttype: 1,
       },
-      { id: 7, name: '灶具满80减15元', enoughCents: 8000, backtype: 'deduct', value: 1500, cates: [2], usestr, color: '#b35c00', centre: centre(2, { perMember: 2, left: 50 }) },
-      { id: 8, name: '积分兑换10元券', enoughCents: 5000, backtype: 'deduct', value: 1000, cates: [], usestr, color: '#126bd1', centre: centre(3, { credit: 100 }), coupontype: 2 },
-      { id: 9, name: '热水器满300减50元', enoughCents: 30000, backtype: 'deduct', value: 5000, cates: [3], usestr, color: '#067a3d', centre: centre(3, { moneyCents: 1000, credit: 5 }), limitdiscounttype: 3 },
+      {
+        id: 7,
+        name: '灶具满80减15元',
+        enoughCents: 8000,
+        backtype: 'deduct',
+        value: 1500,
+        cates: [2],
+        usestr,
+        color: '#b35c00',
+        centre: centre(2, { perMember: 2, left: 50 }),
+      },
+      {
+        id: 8,
+        name: '积分兑换10元券',
+        enoughCents: 5000,
+        backtype: 'deduct',
+        value: 1000,
+        cates: [],
+        usestr,
+        color: '#126bd1',
+        centre: centre(3, { credit: 100 }),
+        coupontype: 2,
+      },
+      {
+        id: 9,
+        name: '热水器满300减50元',
+        enoughCents: 30000,
+        backtype: 'deduct',
+        value: 5000,
+        cates: [3],
+        usestr,
+        color: '#067a3d',
+        centre: centre(3, { moneyCents: 1000, credit: 5 }),
+        limitdiscounttype: 3,
+      },
       { id: 10, name: '报警器8折券', enoughCents: 0, backtype: 'discount', value: 8, cates: [5], usestr, color: '#b35c00', centre: centre(2, { left: 0 }) },
-      { id: 11, name: '金卡会员满100减20元', enoughCents: 10000, backtype: 'deduct', value: 2000, cates: [], usestr, color: '#8a6400', centre: centre(4), levels: { ids: [3], names: '金卡会员' } },
+      {
+        id: 11,
+        name: '金卡会员满100减20元',
+        enoughCents: 10000,
+        backtype: 'deduct',
+        value: 2000,
+        cates: [],
+        usestr,
+        color: '#8a6400',
+        centre: centre(4),
+        levels: { ids: [3], names: '金卡会员' },
+      },
     ],
     held: [
       { id: 1, memberId: 1, kindId: 1, usedBy: 0 },

@@ -75,7 +75,8 @@ describe('the coupon centre', () => {
   });
 
   it('gives a claimed coupon to the member, who can then use it at checkout', async () => {
-    const fitsStove = async () => (await call('sale.coupon.query', { goodsid: '2', total: '1', optionid: '0', page: '1' })).result.list.map((row) => row.couponid);
+    const fitsStove = async () =>
+      (await call('sale.coupon.query', { goodsid: '2', total: '1', optionid: '0', page: '1' })).result.list.map((row) => row.couponid);
     expect(await fitsStove()).not.toContain(7);
     expect(await claim(7)).toBe('领取成功');
     expect((await mine(''))[0]).toEqual([7, 7, '立即使用']);

@@ -8,7 +8,9 @@ const PAGE_SIZE = 10;
 
 /** The part of an order's goods a coupon kind is for, in cents: the lines of its categories. */
 function fittingCents(kind: SimCouponKind, lines: readonly CheckedLine[]): number {
-  return lines.filter((entry) => kind.cates.length === 0 || kind.cates.includes(entry.goods.cate)).reduce((sum, entry) => sum + entry.unitCents * entry.line.total, 0);
+  return lines
+    .filter((entry) => kind.cates.length === 0 || kind.cates.includes(entry.goods.cate))
+    .reduce((sum, entry) => sum + entry.unitCents * entry.line.total, 0);
 }
 
 function fits(kind: SimCouponKind, lines: readonly CheckedLine[]): boolean {
@@ -100,7 +102,12 @@ function claimRefusal(state: SimState, member: Member, kind: SimCouponKind): str
 function offerRow(state: SimState, member: Member, kind: SimCouponKind) {
   const offer = kind.centre!;
   const price = [offer.moneyCents > 0 ? `${yuanText(offer.moneyCents)}元` : '', offer.credit > 0 ? `${offer.credit}积分` : ''].filter(Boolean).join('+');
-  const row = couponRow(state, { held: { id: kind.id, memberId: member.id, kindId: kind.id, usedBy: 0 }, kind }, offer.left > 0 ? (price ? `${price}兑换` : '立即领取') : '已抢光', offer.left > 0 ? kind.color : SPENT);
+  const row = couponRow(
+    state,
+    { held: { id: kind.id, memberId: member.id, kindId: kind.id, usedBy: 0 }, kind },
+    offer.left > 0 ? (price ? `${price}兑换` : '立即领取') : '已抢光',
+    offer.left > 0 ? kind.color : SPENT,
+  );
   return { ...row, drawed: heldOf(state, member, kind.id).length > 0 ? '已领取' : '' };
 }
 
@@ -161,7 +168,9 @@ export const coupons: Area = {
     const member = memberByOpenid(state, params.openid);
     if (!member) return fail('请先登录');
     const cateid = Number(params.cateid) || 0;
-    const rows = state.coupons.kinds.filter((kind) => kind.centre && (cateid === 0 || kind.centre.cateid === cateid)).map((kind) => offerRow(state, member, kind));
+    const rows = state.coupons.kinds
+      .filter((kind) => kind.centre && (cateid === 0 || kind.centre.cateid === cateid))
+      .map((kind) => offerRow(state, member, kind));
     return paged(rows, params);
   },
 
@@ -185,6 +194,9 @@ export const coupons: Area = {
     if (!member) return fail('请先登录');
     const line = checkLine(state, params.goodsid, params.optionid, params.total || 1);
     if (typeof line === 'string') return ok({ total: 0, list: [] });
-    return paged(usableCoupons(state, member, [line]).map((entry) => couponRow(state, entry)), params);
+    return paged(
+      usableCoupons(state, member, [line]).map((entry) => couponRow(state, entry)),
+      params,
+    );
   },
 };

@@ -42,5 +42,7 @@ export function slotOf(days: readonly SimDay[], value: string | undefined): SimS
 /** The fee the app sent for a chosen slot, when it is the fee of an offered slot; else none. */
 export function slotFeeCents(days: readonly SimDay[], money: string | undefined): number {
   const cents = Math.round(Number(money) * 100);
-  return Number.isFinite(cents) && days.some((day) => day.children.some((slot) => slot.isdefault === 0 && Math.round(Number(slot.money) * 100) === cents)) ? cents : 0;
+  return Number.isFinite(cents) && days.some((day) => day.children.some((slot) => slot.isdefault === 0 && Math.round(Number(slot.money) * 100) === cents))
+    ? cents
+    : 0;
 }

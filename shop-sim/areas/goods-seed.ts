@@ -113,7 +113,13 @@ function baseDetail(goods: SimGoods): SimGoodsDetail {
     subtitle: '',
     content: `<p>${goods.title}，正品保障，朔澜燃气配送到家。</p><p><img src="{origin}/sim-img/gallery/${goods.id * 10 + 1}.svg"></p>`,
     pictures: 1,
-    params: goods.id % 2 === 0 ? [{ title: '品牌', value: `朔澜 ${goods.brand_id} 号` }, { title: '产地', value: '山西朔州' }] : [],
+    params:
+      goods.id % 2 === 0
+        ? [
+            { title: '品牌', value: `朔澜 ${goods.brand_id} 号` },
+            { title: '产地', value: '山西朔州' },
+          ]
+        : [],
     getComments: true,
     stock: 100 + goods.id,
     unit: '件',
@@ -154,8 +160,20 @@ function featured(now: number): Record<number, Partial<SimGoodsDetail> & { comme
       ],
       unit: '瓶',
       specs: [
-        { title: '瓶型', items: [{ id: 12, title: '钢瓶', thumb: false }, { id: 3, title: '复合瓶', thumb: true }] },
-        { title: '配送', items: [{ id: 7, title: '送货上门', thumb: false }, { id: 20, title: '到店自提', thumb: false }] },
+        {
+          title: '瓶型',
+          items: [
+            { id: 12, title: '钢瓶', thumb: false },
+            { id: 3, title: '复合瓶', thumb: true },
+          ],
+        },
+        {
+          title: '配送',
+          items: [
+            { id: 7, title: '送货上门', thumb: false },
+            { id: 20, title: '到店自提', thumb: false },
+          ],
+        },
       ],
       options: [
         { id: 251, items: [12, 7], stock: 2, marketprice: '98.00' },
@@ -175,7 +193,15 @@ function featured(now: number): Record<number, Partial<SimGoodsDetail> & { comme
       presellprice: '55.00',
       preselltimeend: now + 7 * DAY,
       params: [],
-      specs: [{ title: '接口', items: [{ id: 31, title: 'G1/2', thumb: false }, { id: 32, title: 'M20', thumb: false }] }],
+      specs: [
+        {
+          title: '接口',
+          items: [
+            { id: 31, title: 'G1/2', thumb: false },
+            { id: 32, title: 'M20', thumb: false },
+          ],
+        },
+      ],
       options: [
         { id: 101, items: [31], stock: 20, marketprice: '65.00', presellprice: '55.00' },
         { id: 102, items: [32], stock: 20, marketprice: '69.00', presellprice: '59.00' },

@@ -55,7 +55,9 @@ function goodsDetail(state: SimState, row: SimGoods, detail: SimGoodsDetail, mem
   const [minprice, maxprice] = hasoption ? priceRange(detail.options.map((option) => option.marketprice)) : [row.minprice, row.minprice];
   const ispresell = detail.presellprice === null ? 0 : 1;
   const [minpresellprice, maxpresellprice] =
-    ispresell && hasoption ? priceRange(detail.options.map((option) => option.presellprice ?? option.marketprice)) : [detail.presellprice ?? '', detail.presellprice ?? ''];
+    ispresell && hasoption
+      ? priceRange(detail.options.map((option) => option.presellprice ?? option.marketprice))
+      : [detail.presellprice ?? '', detail.presellprice ?? ''];
   const favorites = (member && state.goodsPage.favorites[member.id]) || [];
   return {
     id: row.id,
@@ -151,7 +153,15 @@ function wholeNumber(value: string | undefined): number | null {
 }
 
 /** Why `total` more pieces (on top of `inCart`) cannot go to the cart, or null when they can. */
-function cartRefusal(state: SimState, row: SimGoods, detail: SimGoodsDetail, member: Member, optionid: number, total: number | null, inCart: number): string | null {
+function cartRefusal(
+  state: SimState,
+  row: SimGoods,
+  detail: SimGoodsDetail,
+  member: Member,
+  optionid: number,
+  total: number | null,
+  inCart: number,
+): string | null {
   const option = detail.options.find((candidate) => candidate.id === optionid);
   if (detail.options.length && !option) return '请选择规格';
   if (total === null || total < 1) return '请选择购买数量';

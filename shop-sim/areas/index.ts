@@ -18,4 +18,22 @@ import { refunds } from './refunds';
 import { orderComments } from './order-comments';
 
 /** Every server area the sim answers for. */
-export const areas: readonly Area[] = [addressBook, app, member, profile, shop, sms, update, checkout, coupons, payments, articles, service, goods, orders, cart, refunds, orderComments];
+export const areas: readonly Area[] = [
+  addressBook,
+  app,
+  member,
+  profile,
+  shop,
+  sms,
+  update,
+  checkout,
+  coupons,
+  payments,
+  articles,
+  service,
+  goods,
+  orders,
+  cart,
+  refunds,
+  orderComments,
+];

@@ -36,7 +36,10 @@ describe('logins', () => {
     expect(await call('login', { mobile: SEEDED.mobile, pwd: 'wrong', clientid: '' })).toEqual(refused('用户名或密码错误'));
     expect(await call('login', { mobile: '13800009999', pwd: SEEDED.pwd })).toEqual(refused('用户名或密码错误'));
     const reply = await call('login', { mobile: SEEDED.mobile, pwd: SEEDED.pwd, clientid: 'cid-1' });
-    expect(reply).toMatchObject({ status: 1, result: { userinfo: { id: 1, openid: SEEDED.openid, mobile: SEEDED.mobile, message: '欢迎回来，测试会员', token: expect.any(String) } } });
+    expect(reply).toMatchObject({
+      status: 1,
+      result: { userinfo: { id: 1, openid: SEEDED.openid, mobile: SEEDED.mobile, message: '欢迎回来，测试会员', token: expect.any(String) } },
+    });
     expect(state.members[0]?.clientid).toBe('cid-1');
     expect(JSON.stringify(state)).not.toContain('"123456"');
   });
@@ -132,7 +135,10 @@ describe('SMS codes and registration', () => {
 describe('passwords and binding', () => {
   it('resets a forgotten password with a code', async () => {
     const code = await codeFor('sms.forget', { mobile: SEEDED.mobile });
-    expect(await call('member.forgetpwd.submit', { mobile: SEEDED.mobile, pwd: 'newpass', verifycode: code })).toEqual({ status: 1, result: { message: '密码重置成功' } });
+    expect(await call('member.forgetpwd.submit', { mobile: SEEDED.mobile, pwd: 'newpass', verifycode: code })).toEqual({
+      status: 1,
+      result: { message: '密码重置成功' },
+    });
     expect(await call('login', { mobile: SEEDED.mobile, pwd: SEEDED.pwd })).toMatchObject({ status: 0 });
     expect(await call('login', { mobile: SEEDED.mobile, pwd: 'newpass' })).toMatchObject({ status: 1 });
   });
@@ -152,7 +158,10 @@ describe('passwords and binding', () => {
     const openid = wechat.result.userinfo.openid;
     expect(await call('member.bind', { openid })).toEqual({ status: 1, result: { member: { id: 2, nickname: '微信用户', mobile: '' }, binded: false } });
     const code = await codeFor('sms.changemobile', { openid, mobile: '13900000002' });
-    expect(await call('member.bind.savesubmit', { openid, mobile: '13900000002', confirm: '0', password: 'bindpw1', code })).toEqual({ status: 1, result: { message: '绑定成功' } });
+    expect(await call('member.bind.savesubmit', { openid, mobile: '13900000002', confirm: '0', password: 'bindpw1', code })).toEqual({
+      status: 1,
+      result: { message: '绑定成功' },
+    });
     expect(await call('member.bind', { openid })).toMatchObject({ result: { binded: true, member: { mobile: '13900000002' } } });
     expect(await call('login', { mobile: '13900000002', pwd: 'bindpw1' })).toMatchObject({ status: 1, result: { userinfo: { openid } } });
   });
@@ -162,7 +171,10 @@ describe('passwords and binding', () => {
     const openid = wechat.result.userinfo.openid;
     const code = await codeFor('sms.changemobile', { openid, mobile: SEEDED.mobile });
     const form = { openid, mobile: SEEDED.mobile, confirm: '0', password: 'bindpw1', code };
-    expect(await call('member.bind.savesubmit', form)).toEqual({ status: 0, result: { message: '该手机号已绑定其他账号，继续绑定将解除其与原账号的绑定，是否继续？', error: 1 } });
+    expect(await call('member.bind.savesubmit', form)).toEqual({
+      status: 0,
+      result: { message: '该手机号已绑定其他账号，继续绑定将解除其与原账号的绑定，是否继续？', error: 1 },
+    });
     expect(state.members[0]?.mobile).toBe(SEEDED.mobile);
     expect(await call('member.bind.savesubmit', { ...form, confirm: '1' })).toMatchObject({ status: 1 });
     expect(state.members.map((m) => m.mobile)).toEqual(['', SEEDED.mobile]);

@@ -62,7 +62,14 @@ export const orderComments: Area = {
     return ok({
       shopname: SHOP_NAME,
       order: { id: order.id, ordersn: order.ordersn, iscomment: comment ? 1 : 0 },
-      goods: order.lines.map((line) => ({ goodsid: line.goodsid, thumb: imageUrl(ctx.origin, 'goods', line.goodsid), title: line.title, optiontitle: line.optiontitle, price: line.price, total: line.total })),
+      goods: order.lines.map((line) => ({
+        goodsid: line.goodsid,
+        thumb: imageUrl(ctx.origin, 'goods', line.goodsid),
+        title: line.title,
+        optiontitle: line.optiontitle,
+        price: line.price,
+        total: line.total,
+      })),
     });
   },
 
@@ -82,7 +89,16 @@ export const orderComments: Area = {
       return ok({ message: '追加评价成功' });
     }
     if (record.level < 1 || record.level > 5) return fail('请对订单进行评分');
-    ctx.state.afterSales.comments.push({ orderId: order.id, goodsid: record.goodsid, level: record.level, content, images: record.images, createtime: Math.floor(Date.now() / 1000), append_content: '', append_images: [] });
+    ctx.state.afterSales.comments.push({
+      orderId: order.id,
+      goodsid: record.goodsid,
+      level: record.level,
+      content,
+      images: record.images,
+      createtime: Math.floor(Date.now() / 1000),
+      append_content: '',
+      append_images: [],
+    });
     return ok({ message: '评价成功' });
   },
 };

@@ -30,18 +30,36 @@ interface Seeded {
 const SEEDED: Seeded[] = [
   { goodsId: 5, total: 1, daysAgo: 1, state: (placed) => ({ status: 2, paytime: placed + 60, paytype: 'wechat', sendtime: placed + 2 * HOUR }) },
   { goodsId: 6, total: 1, daysAgo: 2, state: (placed) => ({ status: 1, paytime: placed + 60, paytype: 'alipay', refundstate: 1 }) },
-  { goodsId: 7, total: 1, daysAgo: 30, state: (placed) => ({ status: 3, paytime: placed + 60, paytype: 'wechat', sendtime: placed + HOUR, finishtime: placed + 5 * HOUR, userdeleted: 1 }) },
+  {
+    goodsId: 7,
+    total: 1,
+    daysAgo: 30,
+    state: (placed) => ({ status: 3, paytime: placed + 60, paytype: 'wechat', sendtime: placed + HOUR, finishtime: placed + 5 * HOUR, userdeleted: 1 }),
+  },
   {
     goodsId: 2,
     total: 1,
     daysAgo: 0,
-    fields: { dispatchtype: 1, address: null, storeId: 3, carrier: { carrier_realname: '王五', carrier_mobile: '13700000005' }, deliveryuid: 0, gasstoreid: 3, remark: '下午来取' },
+    fields: {
+      dispatchtype: 1,
+      address: null,
+      storeId: 3,
+      carrier: { carrier_realname: '王五', carrier_mobile: '13700000005' },
+      deliveryuid: 0,
+      gasstoreid: 3,
+      remark: '下午来取',
+    },
     state: (placed) => ({ status: 1, paytime: placed + 60, paytype: 'credit' }),
   },
 ];
 
 /** Adds the seeded states to the seed member's orders; `base` is what every seeded order has in common. */
-export function seedOrderStates(orders: OrdersState, base: Omit<NewOrder, 'lines' | 'goodsprice' | 'dispatchprice' | 'price'>, goods: readonly SimGoods[], now: number): void {
+export function seedOrderStates(
+  orders: OrdersState,
+  base: Omit<NewOrder, 'lines' | 'goodsprice' | 'dispatchprice' | 'price'>,
+  goods: readonly SimGoods[],
+  now: number,
+): void {
   for (const seeded of SEEDED) {
     const line = lineOf(goods, seeded.goodsId, seeded.total);
     if (!line) continue;

@@ -10,11 +10,12 @@ let state: SimState;
 
 function call(route: string, params: Record<string, string>): Reply {
   const ctx: HandlerContext = { params: { openid: OPENID, ...params }, method: 'POST', headers: {}, state, origin: 'http://sim.test', log: () => undefined };
-  return ({ ...orders, ...refunds })[route]!(ctx) as Reply;
+  return { ...orders, ...refunds }[route]!(ctx) as Reply;
 }
 
 type Row = { id: number; status: number; statusstr: string; canpay: number; canrestore: number; cancancelrefund: number; delivery_status: number };
-const rows = (status: string, page = '1', pageSize = '10') => call('order.get_list', { status, page, pageSize }) as { status: 1; result: { total: number; list: Row[] } };
+const rows = (status: string, page = '1', pageSize = '10') =>
+  call('order.get_list', { status, page, pageSize }) as { status: 1; result: { total: number; list: Row[] } };
 const ids = (status: string) => rows(status).result.list.map((row) => row.id);
 
 beforeEach(() => {

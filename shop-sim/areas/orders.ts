@@ -93,7 +93,10 @@ const TABS = new Set(['', '0', '1', '2', '3', '4', '5']);
 function verification(order: SimOrder) {
   if (order.dispatchtype !== 1) return {};
   const used = order.status === 3;
-  return { verifytitle: '自提码', verifyinfo: [{ verifycode: String(order.id * 7919 + 10000000).slice(-8), status: used ? '已使用' : '未使用', verified: flag(used) }] };
+  return {
+    verifytitle: '自提码',
+    verifyinfo: [{ verifycode: String(order.id * 7919 + 10000000).slice(-8), status: used ? '已使用' : '未使用', verified: flag(used) }],
+  };
 }
 
 function detail(state: SimState, origin: string, order: SimOrder) {
@@ -121,11 +124,22 @@ function detail(state: SimState, origin: string, order: SimOrder) {
     },
     nogift: lineRows(origin, order),
     carrier: order.carrier ?? false,
-    store: store ? { storename: store.storename, realname: store.realname, mobile: store.mobile, address: store.address, lat: String(store.lat), lng: String(store.lng) } : false,
+    store: store
+      ? { storename: store.storename, realname: store.realname, mobile: store.mobile, address: store.address, lat: String(store.lat), lng: String(store.lng) }
+      : false,
     shop: { name: SHOP_NAME },
-    address: address ? { realname: address.realname, mobile: address.mobile, pioname: address.pioname, address: address.address, lat: address.lat, lng: address.lng } : {},
+    address: address
+      ? { realname: address.realname, mobile: address.mobile, pioname: address.pioname, address: address.address, lat: address.lat, lng: address.lng }
+      : {},
     express: false,
-    staff: deliverer && order.status >= 1 ? { salername: `${deliverer.storename}配送员`, mobile: `1390000${String(deliverer.deliveryuid).padStart(4, '0')}`, avatar: imageUrl(origin, 'tile', deliverer.deliveryuid) } : {},
+    staff:
+      deliverer && order.status >= 1
+        ? {
+            salername: `${deliverer.storename}配送员`,
+            mobile: `1390000${String(deliverer.deliveryuid).padStart(4, '0')}`,
+            avatar: imageUrl(origin, 'tile', deliverer.deliveryuid),
+          }
+        : {},
   };
 }
 

@@ -20,7 +20,14 @@ interface RouteReplies {
 }
 
 async function call<K extends keyof RouteReplies>(route: K, params: Record<string, string>): Promise<Present<RouteReplies[K]>> {
-  const ctx: HandlerContext = { params: { openid: OPENID, id: String(WAITING), ...params }, method: 'POST', headers: {}, state, origin: 'http://sim.test', log: () => undefined };
+  const ctx: HandlerContext = {
+    params: { openid: OPENID, id: String(WAITING), ...params },
+    method: 'POST',
+    headers: {},
+    state,
+    origin: 'http://sim.test',
+    log: () => undefined,
+  };
   return (await payments[route](ctx)) as Present<RouteReplies[K]>;
 }
 
@@ -38,7 +45,12 @@ describe('paying an order', () => {
   it('offers the methods with fresh payment parameters and the balance', async () => {
     const { status, result } = await call('order.pay', {});
     expect(status).toBe(1);
-    expect(result).toMatchObject({ order: { ordersn: order().ordersn, price: order().price }, credit: { success: true, current: '35.50' }, cash: { success: true }, month: { success: false } });
+    expect(result).toMatchObject({
+      order: { ordersn: order().ordersn, price: order().price },
+      credit: { success: true, current: '35.50' },
+      cash: { success: true },
+      month: { success: false },
+    });
     expect(result.wechat.payinfo).toMatchObject({ prepayid: expect.stringMatching(/^wx/), total_fee: Math.round(Number(order().price) * 100) });
     expect(result.alipay.payinfo).toContain(`total_amount=${order().price}`);
   });

@@ -32,13 +32,25 @@ export const seedPayments = (): PaymentsState => ({ list: [], monthlyMembers: []
 
 export const PAY_PATH = '/sim-pay/';
 
-const PAY_LABELS: Record<Exclude<OrderPayType, ''>, string> = { wechat: '微信支付', alipay: '支付宝支付', credit: '余额支付', cash: '货到付款', month: '月结付款' };
+const PAY_LABELS: Record<Exclude<OrderPayType, ''>, string> = {
+  wechat: '微信支付',
+  alipay: '支付宝支付',
+  credit: '余额支付',
+  cash: '货到付款',
+  month: '月结付款',
+};
 
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
 const yuan = (amount: number) => (amount / 100).toFixed(2);
 
 function openPayment(state: SimState, order: SimOrder, kind: ProviderKind): SimPayment {
-  const payment: SimPayment = { ref: `${kind === 'wechat' ? 'wx' : 'ali'}${randomBytes(8).toString('hex')}`, orderId: order.id, kind, cents: cents(order.price), status: 'open' };
+  const payment: SimPayment = {
+    ref: `${kind === 'wechat' ? 'wx' : 'ali'}${randomBytes(8).toString('hex')}`,
+    orderId: order.id,
+    kind,
+    cents: cents(order.price),
+    status: 'open',
+  };
   state.payments.list.push(payment);
   return payment;
 }
@@ -129,7 +141,9 @@ export const payments: Area = {
     const type = params.type as OrderPayType;
     if (type === 'wechat' || type === 'alipay') {
       const ref = type === 'alipay' ? alipayRef(params.alidata) : undefined;
-      const paid = state.payments.list.find((payment) => payment.orderId === order.id && payment.kind === type && payment.status === 'paid' && (ref === undefined || payment.ref === ref));
+      const paid = state.payments.list.find(
+        (payment) => payment.orderId === order.id && payment.kind === type && payment.status === 'paid' && (ref === undefined || payment.ref === ref),
+      );
       if (type === 'alipay' && !ref) return fail('支付结果无效');
       if (!paid) return fail('订单尚未支付');
     } else if (type === 'credit') {

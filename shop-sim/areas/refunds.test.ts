@@ -52,7 +52,14 @@ describe('refund requests', () => {
     expect(empty.result.price).toBe(order(PAID).price);
     expect(empty.result.rtypeArr).toEqual(['退款(仅退款不退货)', '退货退款']);
 
-    const sent = await call('order.refund.submit', { id: String(PAID), rtype: '1', reason: '卖家缺货', content: '漏气', price: '5', images: `${PICTURE},${PICTURE},` });
+    const sent = await call('order.refund.submit', {
+      id: String(PAID),
+      rtype: '1',
+      reason: '卖家缺货',
+      content: '漏气',
+      price: '5',
+      images: `${PICTURE},${PICTURE},`,
+    });
     expect(sent).toMatchObject({ status: 1 });
     const waiting = await call('order.refund', { id: String(PAID) });
     expect(waiting.result.order).toMatchObject({ refundstate: 1, content: '漏气' });
@@ -61,7 +68,9 @@ describe('refund requests', () => {
     expect(waiting.result.price).toBe('5.00');
     expect(order(PAID).refundstate).toBe(1);
 
-    expect((await call('order.refund.submit', { id: String(PAID), rtype: '0', reason: '不想要了', content: '', price: '4.5', images: '' })).result.message).toBe('修改申请成功');
+    expect(
+      (await call('order.refund.submit', { id: String(PAID), rtype: '0', reason: '不想要了', content: '', price: '4.5', images: '' })).result.message,
+    ).toBe('修改申请成功');
     expect((await call('order.refund', { id: String(PAID) })).result.imgs).toEqual([]);
 
     expect(await call('order.refund.cancel', { id: String(PAID) })).toMatchObject({ status: 1 });
@@ -112,12 +121,22 @@ describe('refund requests', () => {
     expect((await call('order.refund.express', { id, refundid, expresscom: '顺丰速运', expresssn: 'x' })).status).toBe(0);
     expect(await call('order.refund.express', { id, refundid, expresscom: '顺丰速运', expresssn: 'SF0001112223' })).toMatchObject({ status: 1 });
     expect((await call('order.refund', { id })).result.refund).toMatchObject({ status: 4, rexpresssn: 'SF0001112223' });
-    expect((await call('order.refund.express', { id: seededWith(0), refundid: String(state.afterSales.requests[seededWith(0)].id), expresscom: 'a', expresssn: 'SF0001112223' })).result.message).toBe('商家尚未同意退货');
+    expect(
+      (
+        await call('order.refund.express', {
+          id: seededWith(0),
+          refundid: String(state.afterSales.requests[seededWith(0)].id),
+          expresscom: 'a',
+          expresssn: 'SF0001112223',
+        })
+      ).result.message,
+    ).toBe('商家尚未同意退货');
   });
 });
 
 describe('order comments', () => {
-  const record = (fields: Record<string, unknown>) => JSON.stringify({ goodsid: order(DONE).lines[0].goodsid, content: '很好', images: '', level: 5, ...fields });
+  const record = (fields: Record<string, unknown>) =>
+    JSON.stringify({ goodsid: order(DONE).lines[0].goodsid, content: '很好', images: '', level: 5, ...fields });
 
   it('takes a first comment with stars and pictures, then one follow-up, then no more', async () => {
     const first = await call('order.comment', { id: String(DONE) });
@@ -127,7 +146,9 @@ describe('order comments', () => {
     expect(state.afterSales.comments.at(-1)).toMatchObject({ level: 5, images: [PICTURE, PICTURE] });
 
     expect((await call('order.comment', { id: String(DONE) })).result.order.iscomment).toBe(1);
-    expect(await call('order.comment.submit', { orderid: String(DONE), comments: record({ level: 0, content: '用了一个月，还不错' }) })).toMatchObject({ status: 1 });
+    expect(await call('order.comment.submit', { orderid: String(DONE), comments: record({ level: 0, content: '用了一个月，还不错' }) })).toMatchObject({
+      status: 1,
+    });
     expect(state.afterSales.comments.at(-1)).toMatchObject({ level: 5, append_content: '用了一个月，还不错' });
     expect((await call('order.comment', { id: String(DONE) })).result.message).toBe('订单已评价');
   });
@@ -143,7 +164,14 @@ describe('order comments', () => {
 
   it('offers the order list\'s "评价", then "追加评价", then neither', async () => {
     const flags = async () => {
-      const list = (await routes['order.get_list']({ params: { openid: OPENID, status: '3' }, method: 'GET', headers: {}, state, origin: 'http://sim.test', log: () => undefined })) as { result: { list: { id: number; cancomment: number; cancomment2: number }[] } };
+      const list = (await routes['order.get_list']({
+        params: { openid: OPENID, status: '3' },
+        method: 'GET',
+        headers: {},
+        state,
+        origin: 'http://sim.test',
+        log: () => undefined,
+      })) as { result: { list: { id: number; cancomment: number; cancomment2: number }[] } };
       const row = list.result.list.find((entry) => entry.id === DONE)!;
       return [row.cancomment, row.cancomment2];
     };

@@ -55,7 +55,15 @@ export interface AfterSalesState {
 /** The kinds the shop offers, by `rtype`. */
 export const REFUND_KINDS = ['退款(仅退款不退货)', '退货退款', '换货'] as const;
 
-const RETURN_ADDRESS = { province: '山东省', city: '青岛市', area: '市南区', address: '香港中路 18 号 朔澜燃气售后部', name: '售后部', mobile: '13700000009', tel: '0532-80001000' };
+const RETURN_ADDRESS = {
+  province: '山东省',
+  city: '青岛市',
+  area: '市南区',
+  address: '香港中路 18 号 朔澜燃气售后部',
+  name: '售后部',
+  mobile: '13700000009',
+  tel: '0532-80001000',
+};
 
 const STATUS_TEXT: Record<RefundStatus, string> = { [-1]: '商家已拒绝', 0: '等待商家处理', 3: '商家已同意，请寄回商品', 4: '等待商家收货', 5: '已完成' };
 
@@ -101,7 +109,20 @@ function keep(state: SimState, order: SimOrder, fields: Pick<SimRefund, 'rtype' 
 }
 
 function refundRow(refund: SimRefund | undefined) {
-  if (!refund) return { id: 0, status: 0, rtype: 0, statusstr: '', reason: '', refundaddress: null, message: '', rexpresscom: '', rexpresssn: '', express: '', createtime: '' };
+  if (!refund)
+    return {
+      id: 0,
+      status: 0,
+      rtype: 0,
+      statusstr: '',
+      reason: '',
+      refundaddress: null,
+      message: '',
+      rexpresscom: '',
+      rexpresssn: '',
+      express: '',
+      createtime: '',
+    };
   const returned = refund.status >= 3 && refund.rtype !== 0;
   return {
     id: refund.id,
@@ -132,7 +153,13 @@ function requestFields(params: Record<string, string>, order: SimOrder): Pick<Si
   const imgs = (params.images ?? '').split(',').filter((url) => url !== '');
   if (imgs.length > 6) return fail('最多上传6张凭证');
   if (imgs.some((url) => !/^https?:\/\//.test(url))) return fail('凭证图片地址不正确');
-  return { rtype: rtype as RefundKind, reason, content: (params.content ?? '').slice(0, 200), price: rtype === 2 ? '0.00' : (cents(price) / 100).toFixed(2), imgs };
+  return {
+    rtype: rtype as RefundKind,
+    reason,
+    content: (params.content ?? '').slice(0, 200),
+    price: rtype === 2 ? '0.00' : (cents(price) / 100).toFixed(2),
+    imgs,
+  };
 }
 
 export const refunds: Area = {

@@ -60,7 +60,8 @@ const THINGS: Record<GoodsKind | 'flame' | 'star', (ink: string) => string> = {
   kitchenware: (ink) =>
     `<ellipse cx="42" cy="54" rx="36" ry="12" fill="#333"/><path d="M6 54a36 24 0 0 0 72 0z" fill="${ink}"/>` +
     `<rect x="76" y="48" width="22" height="7" rx="3" fill="#6b4a2b"/><path d="M30 36q4 -8 0 -14M44 36q4 -8 0 -14" fill="none" stroke="#bbb" stroke-width="3" stroke-linecap="round"/>`,
-  flame: (ink) => `<path d="M50 6c10 22 34 34 28 62a28 28 0 0 1 -56 0c-2 -18 10 -26 14 -40c6 10 10 14 14 16c4 -12 2 -26 0 -38z" fill="${ink}"/>` +
+  flame: (ink) =>
+    `<path d="M50 6c10 22 34 34 28 62a28 28 0 0 1 -56 0c-2 -18 10 -26 14 -40c6 10 10 14 14 16c4 -12 2 -26 0 -38z" fill="${ink}"/>` +
     `<path d="M50 56c6 8 14 12 10 24a12 12 0 0 1 -22 0c0 -10 8 -14 12 -24z" fill="#ffd36b"/>`,
   star: (ink) => `<path d="M50 8l12 28 30 3 -23 20 7 30 -26 -16 -26 16 7 -30 -23 -20 30 -3z" fill="${ink}"/>`,
 };
@@ -158,7 +159,11 @@ function guidePicture(id: number, hue: number): string {
 
 /** A picture inside an article: a flame on the article's colour with its number. */
 function articlePicture(id: number, hue: number): string {
-  return `<rect width="640" height="300" fill="hsl(${hue},60%,88%)"/>` + thing('flame', `hsl(${hue},70%,45%)`, 270, 50, 100) + text('50%', 250, 28, '#333', `配图 ${id}`, 'text-anchor="middle"');
+  return (
+    `<rect width="640" height="300" fill="hsl(${hue},60%,88%)"/>` +
+    thing('flame', `hsl(${hue},70%,45%)`, 270, 50, 100) +
+    text('50%', 250, 28, '#333', `配图 ${id}`, 'text-anchor="middle"')
+  );
 }
 
 /** A picture of the goods page, known by its letter and number: a gallery picture, a spec item, a comment's picture or an avatar. */

@@ -30,7 +30,12 @@ export const shop: Area = {
   getnoticelist: ({ state }) => ok({ notices: state.shop.notices }),
 
   getrecommend: ({ state, origin }) =>
-    ok({ productList: state.shop.goods.filter((goods) => goods.isrecommand).slice(0, RECOMMENDED).map((goods) => goodsRow(goods, origin)) }),
+    ok({
+      productList: state.shop.goods
+        .filter((goods) => goods.isrecommand)
+        .slice(0, RECOMMENDED)
+        .map((goods) => goodsRow(goods, origin)),
+    }),
 
   'goods.get_category': ({ state }) => ok({ allcategory: { parent: state.shop.categories } }),
 

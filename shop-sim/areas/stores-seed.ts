@@ -19,9 +19,36 @@ export const DELIVERY_RADIUS_M = 4000;
 
 export function seedStores(): SimStore[] {
   return [
-    { id: 1, storename: '滨海营业厅门店', realname: '陈店长', mobile: '0532-80001001', address: '朔澜市滨海区海韵路18号', lat: 36.0671, lng: 120.3826, deliveryuid: 11 },
-    { id: 2, storename: '海韵路供气站', realname: '刘站长', mobile: '0532-80001002', address: '朔澜市滨海区海韵路102号', lat: 36.0702, lng: 120.3911, deliveryuid: 12 },
-    { id: 3, storename: '站前路门店', realname: '赵经理', mobile: '0532-80001003', address: '朔澜市市南区站前路1号', lat: 36.0549, lng: 120.3671, deliveryuid: 13 },
+    {
+      id: 1,
+      storename: '滨海营业厅门店',
+      realname: '陈店长',
+      mobile: '0532-80001001',
+      address: '朔澜市滨海区海韵路18号',
+      lat: 36.0671,
+      lng: 120.3826,
+      deliveryuid: 11,
+    },
+    {
+      id: 2,
+      storename: '海韵路供气站',
+      realname: '刘站长',
+      mobile: '0532-80001002',
+      address: '朔澜市滨海区海韵路102号',
+      lat: 36.0702,
+      lng: 120.3911,
+      deliveryuid: 12,
+    },
+    {
+      id: 3,
+      storename: '站前路门店',
+      realname: '赵经理',
+      mobile: '0532-80001003',
+      address: '朔澜市市南区站前路1号',
+      lat: 36.0549,
+      lng: 120.3671,
+      deliveryuid: 13,
+    },
   ];
 }
 

@@ -42,7 +42,12 @@ describe('PushPermissions', () => {
     PushPermissions(true);
     await app.flush();
     expect(app.modals()).toEqual([
-      expect.objectContaining({ title: '通知权限开启提醒', content: '您还没有开启通知权限，无法接受到消息通知，是否前往设置？', cancelText: '取消', confirmText: '去设置' }),
+      expect.objectContaining({
+        title: '通知权限开启提醒',
+        content: '您还没有开启通知权限，无法接受到消息通知，是否前往设置？',
+        cancelText: '取消',
+        confirmText: '去设置',
+      }),
     ]);
     await app.tapDialog('去设置');
     expect(app.deviceLog.filter((event) => event.kind === 'settings')).toEqual([{ kind: 'settings', data: undefined, ...opened }]);

@@ -56,7 +56,12 @@ function prompt(openSettings: () => void): void {
  */
 export function PushPermissions(ask = false): boolean | undefined {
   const os = osName();
-  const platform = os === 'Android' ? { enabled: androidEnabled, open: openAndroidSettings } : os === 'iOS' ? { enabled: iosEnabled, open: () => openURL('app-settings:') } : null;
+  const platform =
+    os === 'Android'
+      ? { enabled: androidEnabled, open: openAndroidSettings }
+      : os === 'iOS'
+        ? { enabled: iosEnabled, open: () => openURL('app-settings:') }
+        : null;
   if (!platform) return undefined;
   const enabled = platform.enabled();
   if (!ask) return enabled;

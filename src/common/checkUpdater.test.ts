@@ -50,7 +50,10 @@ describe('the start-up update check', () => {
   });
 
   it('leaves no record when the download ends with another HTTP status', async () => {
-    const app = await mountApp({ device: { installedVersion: '1.6.1' }, replies: { ...replies(1, 162, { androidLink: WGT }), '/update/slrq-1.6.2.wgt': { status: 404, body: 'no' } } });
+    const app = await mountApp({
+      device: { installedVersion: '1.6.1' },
+      replies: { ...replies(1, 162, { androidLink: WGT }), '/update/slrq-1.6.2.wgt': { status: 404, body: 'no' } },
+    });
     await app.wait(10);
     expect(app.stored('updated')).toBe('');
   });

@@ -18,7 +18,13 @@ describe('the launch hook', () => {
     const wgtVer = app.stored('wgtVer');
     expect(wgtVer).toBe(__APP_VERSION__);
     expect(app.stored('iconRootPath')).toMatch(/^http:\/\/.+\/static\/$/);
-    expect(JSON.parse(app.stored('mobileinfo') as string)).toEqual({ brand: 'simphone', model: 'SimPhone I1', system: 'iOS 17.5', version: wgtVer, platform: 'ios' });
+    expect(JSON.parse(app.stored('mobileinfo') as string)).toEqual({
+      brand: 'simphone',
+      model: 'SimPhone I1',
+      system: 'iOS 17.5',
+      version: wgtVer,
+      platform: 'ios',
+    });
     const writes = app.storageWrites.filter((write) => /iconRootPath|wgtVer|mobileinfo/.test(write));
     expect(writes.indexOf('set mobileinfo')).toBeGreaterThan(writes.indexOf('set wgtVer'));
     expect(calls(app)).toEqual(['update.version']);
@@ -63,7 +69,10 @@ describe('the launch hook', () => {
     });
 
     it('installs a downloaded package, marks it installed and restarts once the dialog is closed', async () => {
-      const app = await mountApp({ storage: { updated: { completed: false, packgePath: SAVED } }, device: { files: { [SAVED]: { data: PACKAGE, type: '' } } } });
+      const app = await mountApp({
+        storage: { updated: { completed: false, packgePath: SAVED } },
+        device: { files: { [SAVED]: { data: PACKAGE, type: '' } } },
+      });
       await app.wait(0);
       expect(app.deviceLog).toContainEqual({ kind: 'install', path: SAVED, force: true });
       expect(app.stored('updated')).toEqual({ completed: true, packgePath: SAVED });
@@ -85,7 +94,10 @@ describe('the launch hook', () => {
       expect(app.deviceLog.some((event) => event.kind === 'restart')).toBe(false);
     });
 
-    it.each([['a text', 'x'], ['a record of another shape', { packgePath: 3 }]])('treats %s as no record and checks for updates', async (_name, updated) => {
+    it.each([
+      ['a text', 'x'],
+      ['a record of another shape', { packgePath: 3 }],
+    ])('treats %s as no record and checks for updates', async (_name, updated) => {
       const app = await mountApp({ storage: { updated } });
       await app.wait(0);
       expect(calls(app)).toEqual(['update.version']);

@@ -19,7 +19,6 @@ export interface PushPayload {
 
 const SOUND_DELAY = 2000;
 
-
 /** A tapped "url" message opens its page; a page the route table does not know opens nothing (the router logs it). */
 export function messageClick(payload: PushPayload): void {
   if (payload.type === 'url') void navigateTo({ url: String(payload.pageurl ?? '') });

@@ -11,7 +11,7 @@ export function isOn(flag: unknown): boolean {
 }
 
 /** The text the server gave for its answer, or the page's own when it gave none. */
-export function replyMessage(reply: Pick<ServerReply, 'status'> & { result?: object | null } | null | undefined, fallback: string): string {
+export function replyMessage(reply: (Pick<ServerReply, 'status'> & { result?: object | null }) | null | undefined, fallback: string): string {
   const result = (reply?.result ?? {}) as { message?: unknown; msg?: unknown };
   const text = result.message || result.msg;
   return typeof text === 'string' && text.trim() ? text : fallback;

@@ -14,7 +14,27 @@ export function format(html: unknown): string {
 }
 
 // elements that have no place in shown text: forms and their controls, frames, page-level elements
-const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'dialog', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link'];
+const FORBIDDEN_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'dialog',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'base',
+  'meta',
+  'link',
+];
 const FORBIDDEN_ATTRIBUTES = ['action', 'formaction', 'method', 'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'];
 // CSS that could fetch or run something: script and data addresses, old expressions, escapes that hide them
 const UNSAFE_STYLE = /javascript:|vbscript:|data:|expression\s*\(|\\|@import|behavior\s*:/i;

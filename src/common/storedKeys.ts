@@ -63,7 +63,9 @@ const toJson = (value: unknown): string => JSON.stringify(value);
 
 /** A list of goods lines; one entry that is no line makes the whole value unreadable. */
 const lines: Reader<BuyLine[]> = (value) =>
-  Array.isArray(value) && value.every((line) => isPlainRecord(line) && Number.isFinite(Number(line.number)) && Number.isFinite(Number(line.price))) ? (value as unknown as BuyLine[]) : undefined;
+  Array.isArray(value) && value.every((line) => isPlainRecord(line) && Number.isFinite(Number(line.number)) && Number.isFinite(Number(line.price)))
+    ? (value as unknown as BuyLine[])
+    : undefined;
 
 /** An id as the server sends them: a number or a numeric text. */
 const isId = (value: unknown): boolean => (typeof value === 'number' || typeof value === 'string') && String(value) !== '';
@@ -85,7 +87,9 @@ export const storedKeys = {
   /** the version of the running package */
   wgtVer: storedKey<string>('wgtVer', text),
   /** set once the guide was seen; earlier versions stored 1 */
-  launchFlag: storedKey<boolean>('launchFlag', (value) => (value === true || value === 1 || value === '1' ? true : value === false || value === 0 ? false : undefined)),
+  launchFlag: storedKey<boolean>('launchFlag', (value) =>
+    value === true || value === 1 || value === '1' ? true : value === false || value === 0 ? false : undefined,
+  ),
   /** the shop the calls are for; sent as `merchid` */
   merchid: storedKey<string>('merchid', textOrNumber),
   /** the address chosen for a checkout, stored whole as the address book's row; the checkouts read it */
@@ -95,9 +99,15 @@ export const storedKeys = {
     (value) => ({ ...value }),
   ),
   /** the coupon chosen in the coupon chooser, with the goods it was chosen for */
-  coupon: storedKey<ChosenCoupon>('coupon', record<ChosenCoupon>((value) => isId(value.id) && isId(value.goodsid))),
+  coupon: storedKey<ChosenCoupon>(
+    'coupon',
+    record<ChosenCoupon>((value) => isId(value.id) && isId(value.goodsid)),
+  ),
   /** the pick-up store chosen in the store selector, with the goods it was chosen for */
-  orderShop: storedKey<ChosenStore>('orderShop', record<ChosenStore>((value) => isId(value.goodsid))),
+  orderShop: storedKey<ChosenStore>(
+    'orderShop',
+    record<ChosenStore>((value) => isId(value.goodsid)),
+  ),
   /** the goods lines of the sample checkout */
   buylist: storedKey<BuyLine[]>('buylist', lines),
   /** the lines the sample checkout handed to the sample pay page */

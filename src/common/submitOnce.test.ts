@@ -31,8 +31,20 @@ describe('a button that submits once', () => {
 
   it.each([
     ['a rejected call', () => Promise.reject(new Error('HTTP 500')), () => true],
-    ['a call that throws before sending', () => { throw new Error('no form'); }, () => true],
-    ['a reply handler that throws', () => Promise.resolve(true), () => { throw new Error('bad reply'); }],
+    [
+      'a call that throws before sending',
+      () => {
+        throw new Error('no form');
+      },
+      () => true,
+    ],
+    [
+      'a reply handler that throws',
+      () => Promise.resolve(true),
+      () => {
+        throw new Error('bad reply');
+      },
+    ],
   ])('is ready again after %s, with nothing left unhandled', async (_case, send, handle) => {
     const submit = new SubmitOnce();
     await expect(submit.run(send as () => Promise<boolean>, handle as () => boolean, { lockAfterSuccess: true })).resolves.toBeUndefined();
@@ -55,11 +67,19 @@ describe('a button that submits once', () => {
     const submit = new SubmitOnce();
     const order: string[] = [];
     vi.mocked(ui.hideLoading).mockImplementation(() => void order.push('hide'));
-    await submit.run(() => Promise.resolve(1), () => void order.push('handle'), { loading: '登录中...' });
+    await submit.run(
+      () => Promise.resolve(1),
+      () => void order.push('handle'),
+      { loading: '登录中...' },
+    );
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '登录中...', mask: true });
     expect(order).toEqual(['hide', 'handle']);
     order.length = 0;
-    await submit.run(() => Promise.reject(new Error('offline')), () => void order.push('handle'), { loading: '登录中...' });
+    await submit.run(
+      () => Promise.reject(new Error('offline')),
+      () => void order.push('handle'),
+      { loading: '登录中...' },
+    );
     expect(order).toEqual([]);
   });
 });

@@ -11,11 +11,13 @@ async function start(options: Parameters<typeof mountApp>[0] = {}) {
 
 function openDialog() {
   const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none');
-  return dialog && {
-    title: dialog.querySelector('.van-dialog__header')?.textContent?.trim() ?? '',
-    message: dialog.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
-    buttons: [...dialog.querySelectorAll('button')].map((button) => button.textContent?.trim()),
-  };
+  return (
+    dialog && {
+      title: dialog.querySelector('.van-dialog__header')?.textContent?.trim() ?? '',
+      message: dialog.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
+      buttons: [...dialog.querySelectorAll('button')].map((button) => button.textContent?.trim()),
+    }
+  );
 }
 
 describe('the UI helpers', () => {
@@ -57,8 +59,19 @@ describe('the UI helpers', () => {
   it('modelShowCancel runs the cancel action on cancel, and answers two dialogs asked at once each with its own action', async () => {
     const { app, members } = await start();
     const calls: string[] = [];
-    members.$api.modelShowCancel('一', () => calls.push('ok 1'), () => calls.push('cancel 1'));
-    members.$api.modelShowCancel('二', () => calls.push('ok 2'), () => calls.push('cancel 2'), false, '好', '不');
+    members.$api.modelShowCancel(
+      '一',
+      () => calls.push('ok 1'),
+      () => calls.push('cancel 1'),
+    );
+    members.$api.modelShowCancel(
+      '二',
+      () => calls.push('ok 2'),
+      () => calls.push('cancel 2'),
+      false,
+      '好',
+      '不',
+    );
     await app.flush();
     expect(openDialog()?.message).toBe('一');
     await app.tapDialog('取消');
@@ -68,7 +81,12 @@ describe('the UI helpers', () => {
   });
 
   it.each([
-    ['timeout without arguments goes back one page after 1000 ms', (a: TestApp['app']['config']['globalProperties']) => a.$api.timeout(), 1000, ['pages/tabBar/home/home']],
+    [
+      'timeout without arguments goes back one page after 1000 ms',
+      (a: TestApp['app']['config']['globalProperties']) => a.$api.timeout(),
+      1000,
+      ['pages/tabBar/home/home'],
+    ],
     ['timeout with mode "1" goes back too', (a: TestApp['app']['config']['globalProperties']) => a.$api.timeout('1'), 1000, ['pages/tabBar/home/home']],
     [
       'timeout with another mode pushes the page',
@@ -76,7 +94,12 @@ describe('the UI helpers', () => {
       1000,
       ['pages/tabBar/home/home', 'pages/user/logout/logout', 'pages/notice/index'],
     ],
-    ['timeoutmsg to "back" goes back after 2000 ms', (a: TestApp['app']['config']['globalProperties']) => a.$api.timeoutmsg('已保存', 'back'), 2000, ['pages/tabBar/home/home']],
+    [
+      'timeoutmsg to "back" goes back after 2000 ms',
+      (a: TestApp['app']['config']['globalProperties']) => a.$api.timeoutmsg('已保存', 'back'),
+      2000,
+      ['pages/tabBar/home/home'],
+    ],
     [
       'timeoutmsg to an address pushes it after its delay',
       (a: TestApp['app']['config']['globalProperties']) => a.$api.timeoutmsg('去看看', '/pages/notice/index', 500),

@@ -24,7 +24,11 @@ function nativeDialog(): NativeDialogPlugin | null {
 }
 
 function modelShow(text = '确认执行此操作吗?', onConfirm: Action = undefined, single = false, okText = '确定', cancelText = '取消', title = '温馨提示'): void {
-  nativeDialog()?.show({ title, con: text, okTitle: okText, cancleTitle: cancelText, singer: single }, () => onConfirm?.(), () => undefined);
+  nativeDialog()?.show(
+    { title, con: text, okTitle: okText, cancleTitle: cancelText, singer: single },
+    () => onConfirm?.(),
+    () => undefined,
+  );
 }
 
 /** What a two-button question shows and does; every part has the default of the positional form. */
@@ -41,7 +45,16 @@ export interface AskOptions {
 }
 
 /** The native question dialog, with an answer for each button. */
-function ask({ text = '确认执行此操作吗?', onConfirm, onCancel, single = false, okText = '确定', cancelText = '取消', title = '温馨提示', cancelColor = '#999999' }: AskOptions = {}): void {
+function ask({
+  text = '确认执行此操作吗?',
+  onConfirm,
+  onCancel,
+  single = false,
+  okText = '确定',
+  cancelText = '取消',
+  title = '温馨提示',
+  cancelColor = '#999999',
+}: AskOptions = {}): void {
   nativeDialog()?.show(
     { title, con: text, okTitle: okText, cancleTitle: cancelText, cancleTextColor: cancelColor, singer: single },
     () => onConfirm?.(),

@@ -78,7 +78,12 @@ describe('the location test page', () => {
     const notes = [...page.querySelectorAll('li')].map((li) => li.textContent ?? '');
     expect(notes[0]).toMatch(/^1\. 腾讯定位sdk需在腾讯地图官网申请key。/);
     expect(notes.slice(1)).toEqual(['2. 按照readme文档配置apikey', '3. 需要制作自定义基座运行']);
-    expect([...page.querySelectorAll('.van-button')].map((button) => button.textContent?.trim())).toEqual(['请求定位权限', '获取设备位置信息', '监听设备位置信息', '停止监听']);
+    expect([...page.querySelectorAll('.van-button')].map((button) => button.textContent?.trim())).toEqual([
+      '请求定位权限',
+      '获取设备位置信息',
+      '监听设备位置信息',
+      '停止监听',
+    ]);
   });
 
   it('asks the phone for the location permission and shows nothing', async () => {

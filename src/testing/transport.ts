@@ -27,7 +27,9 @@ export type Scripted =
 export type Replies = Record<string, Scripted | Record<string, unknown>>;
 
 function isScripted(value: unknown): value is Scripted {
-  return typeof value === 'function' || (typeof value === 'object' && value !== null && ('body' in value || 'drop' in value || 'hang' in value || 'later' in value));
+  return (
+    typeof value === 'function' || (typeof value === 'object' && value !== null && ('body' in value || 'drop' in value || 'hang' in value || 'later' in value))
+  );
 }
 
 function parseParams(text: string): Record<string, string> {

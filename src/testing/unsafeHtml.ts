@@ -50,7 +50,8 @@ export function unsafeParts(root: Element): string[] {
     for (const attribute of element.attributes) {
       const name = attribute.name.toLowerCase();
       if (name.startsWith('on')) found.push(`handler ${name} on <${element.localName}>`);
-      if (['href', 'src', 'action', 'formaction', 'data', 'xlink:href'].includes(name) && scriptAddress.test(attribute.value)) found.push(`${name}="${attribute.value}"`);
+      if (['href', 'src', 'action', 'formaction', 'data', 'xlink:href'].includes(name) && scriptAddress.test(attribute.value))
+        found.push(`${name}="${attribute.value}"`);
       if (name === 'style' && /javascript:|expression\(/i.test(attribute.value)) found.push(`style="${attribute.value}"`);
     }
   }

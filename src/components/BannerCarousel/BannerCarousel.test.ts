@@ -9,8 +9,34 @@ describe('the home tab’s rolling parts', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['the banner carousel', () => mount(BannerCarousel, { attachTo: document.body, props: { items: [{ thumb: 'a.svg', link: '', navtype: 1 }, { thumb: 'b.svg', link: '', navtype: 1 }] } }), 3000],
-    ['the notice marquee', () => mount(NoticeMarquee, { attachTo: document.body, props: { notices: [{ id: 1, title: '一' }, { id: 2, title: '二' }] } }), 5000],
+    [
+      'the banner carousel',
+      () =>
+        mount(BannerCarousel, {
+          attachTo: document.body,
+          props: {
+            items: [
+              { thumb: 'a.svg', link: '', navtype: 1 },
+              { thumb: 'b.svg', link: '', navtype: 1 },
+            ],
+          },
+        }),
+      3000,
+    ],
+    [
+      'the notice marquee',
+      () =>
+        mount(NoticeMarquee, {
+          attachTo: document.body,
+          props: {
+            notices: [
+              { id: 1, title: '一' },
+              { id: 2, title: '二' },
+            ],
+          },
+        }),
+      5000,
+    ],
   ])('%s moves on by itself every %s ms', async (_name, place, interval) => {
     vi.useFakeTimers();
     const wrapper = place();
@@ -26,7 +52,15 @@ describe('the home tab’s rolling parts', () => {
   });
 
   it('draws nothing without entries', () => {
-    expect(mount(BannerCarousel, { props: { items: [] } }).findComponent(Swipe).exists()).toBe(false);
-    expect(mount(NoticeMarquee, { props: { notices: [] } }).findComponent(Swipe).exists()).toBe(false);
+    expect(
+      mount(BannerCarousel, { props: { items: [] } })
+        .findComponent(Swipe)
+        .exists(),
+    ).toBe(false);
+    expect(
+      mount(NoticeMarquee, { props: { notices: [] } })
+        .findComponent(Swipe)
+        .exists(),
+    ).toBe(false);
   });
 });

@@ -151,7 +151,12 @@ describe('the back-to-top button of PagedList', () => {
     const scrolledTo: unknown[] = [];
     scroller.scrollTo = ((options: ScrollToOptions) => scrolledTo.push(options)) as typeof scroller.scrollTo;
     const button = () => list.wrapper.find('[aria-label="回到顶部"]');
-    for (const [top, shown] of [[300, false], [301, true], [120, false], [900, true]] as const) {
+    for (const [top, shown] of [
+      [300, false],
+      [301, true],
+      [120, false],
+      [900, true],
+    ] as const) {
       scroller.scrollTop = top;
       scroller.dispatchEvent(new Event('scroll'));
       await flushPromises();

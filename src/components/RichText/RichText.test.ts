@@ -32,7 +32,8 @@ describe('RichText', () => {
   });
 
   it('keeps ordinary rich text as it is', () => {
-    const html = '<h3>停气通知</h3><p style="color:#333;">因管道检修，<strong>6月1日</strong>暂停供气。</p><ul><li>滨海区</li></ul><img src="https://shop.test/a.png" alt="线路图"><a href="/pages/notice/index">查看</a>';
+    const html =
+      '<h3>停气通知</h3><p style="color:#333;">因管道检修，<strong>6月1日</strong>暂停供气。</p><ul><li>滨海区</li></ul><img src="https://shop.test/a.png" alt="线路图"><a href="/pages/notice/index">查看</a>';
     const wrapper = mount(RichText, { props: { nodes: html } });
     expect(wrapper.element.innerHTML).toBe(html);
   });
@@ -44,7 +45,13 @@ describe('RichText', () => {
 
     it.each([
       ['opens a page of the app on top', '/pages/notice/index', ['pages/stop/stop', 'pages/notice/index'], [], false],
-      ['opens a web address outside the app', 'https://example.com/notice', ['pages/stop/stop'], [{ kind: 'openURL', url: 'https://example.com/notice' }], false],
+      [
+        'opens a web address outside the app',
+        'https://example.com/notice',
+        ['pages/stop/stop'],
+        [{ kind: 'openURL', url: 'https://example.com/notice' }],
+        false,
+      ],
       ['to a page not in the route table opens nothing', '/pages/nowhere/index', ['pages/stop/stop'], [], false],
       ['to another app is refused and logged', 'mailto:service@example.com', ['pages/stop/stop'], [], true],
       ['to a file server is refused and logged', 'ftp://shop.test/notice.txt', ['pages/stop/stop'], [], true],

@@ -25,13 +25,7 @@ export const CATEGORIES = {
   status: 1,
   result: {
     allcategory: {
-      parent: [
-        { id: 1, name: '瓶装液化气' },
-        { id: 2, name: '燃气灶具' },
-        { id: 5, name: '安全报警器' },
-        { id: '', name: '没有编号' },
-        { id: 9 },
-      ],
+      parent: [{ id: 1, name: '瓶装液化气' }, { id: 2, name: '燃气灶具' }, { id: 5, name: '安全报警器' }, { id: '', name: '没有编号' }, { id: 9 }],
     },
   },
 };

@@ -5,7 +5,12 @@ import type { PlatformName } from '@/platform/device/profile';
 
 const HOME = 'pages/tabBar/home/home';
 
-async function launchCheck(options: { platform: PlatformName; agreed?: boolean; getapp?: Scripted | Record<string, unknown>; storage?: Record<string, unknown> }) {
+async function launchCheck(options: {
+  platform: PlatformName;
+  agreed?: boolean;
+  getapp?: Scripted | Record<string, unknown>;
+  storage?: Record<string, unknown>;
+}) {
   const app = await mountApp({
     platform: options.platform,
     device: { privacyAgreed: options.agreed ?? false },
@@ -31,9 +36,24 @@ describe('the launch check', () => {
     ['iOS, open, "launchFlag" true goes home', { platform: 'ios' as const, agreed: true, storage: { launchFlag: true } }, [HOME], 1],
     ['iOS, open, "launchFlag" "1" goes home', { platform: 'ios' as const, agreed: true, storage: { launchFlag: '1' } }, [HOME], 1],
     ['iOS, open, "launchFlag" false goes to the guide', { platform: 'ios' as const, agreed: true, storage: { launchFlag: false } }, ['pages/index/guide'], 1],
-    ['iOS, appstatus "1" as text counts as open', { platform: 'ios' as const, agreed: true, storage: { launchFlag: true }, getapp: { status: 1, result: { appstatus: '1' } } }, [HOME], 1],
-    ['iOS, closed, goes to the stopped-service page whatever "launchFlag" holds', { platform: 'ios' as const, agreed: true, storage: { launchFlag: true }, getapp: { status: 1, result: { appstatus: 0 } } }, ['pages/stop/stop'], 1],
-    ['iOS, a failed reply that carries a result is a closed service', { platform: 'ios' as const, agreed: true, getapp: { status: 500, body: { status: 0, result: { message: '维护中' } } } }, ['pages/stop/stop'], 1],
+    [
+      'iOS, appstatus "1" as text counts as open',
+      { platform: 'ios' as const, agreed: true, storage: { launchFlag: true }, getapp: { status: 1, result: { appstatus: '1' } } },
+      [HOME],
+      1,
+    ],
+    [
+      'iOS, closed, goes to the stopped-service page whatever "launchFlag" holds',
+      { platform: 'ios' as const, agreed: true, storage: { launchFlag: true }, getapp: { status: 1, result: { appstatus: 0 } } },
+      ['pages/stop/stop'],
+      1,
+    ],
+    [
+      'iOS, a failed reply that carries a result is a closed service',
+      { platform: 'ios' as const, agreed: true, getapp: { status: 500, body: { status: 0, result: { message: '维护中' } } } },
+      ['pages/stop/stop'],
+      1,
+    ],
   ])('%s', async (_name, options, stack, asked) => {
     const { app, getapp } = await launchCheck(options);
     expect(app.stackPaths()).toEqual(stack);

@@ -255,7 +255,7 @@ describe('the WeChat login', () => {
     const app = await open();
     await startWeChat(app);
     expect(app.modals()).toEqual([
-      { kind: 'modal', title: '温馨提示', content: '“朔澜燃气” 想要打开 “微信”\'?', showCancel: true, confirmText: '确认', cancelText: '取消' },
+      { kind: 'modal', title: '温馨提示', content: "“朔澜燃气” 想要打开 “微信”'?", showCancel: true, confirmText: '确认', cancelText: '取消' },
     ]);
     await app.tapDialog('取消');
     expect(sheetButton('允许')).toBeUndefined();
@@ -278,23 +278,26 @@ describe('the WeChat login', () => {
     expect((await loggedIn()).loginStatus).toBe(false);
   });
 
-  it.each(['?ref=login', ''])('an allowed authorisation logs in with the access token and the WeChat open id and goes back one page 1000 ms later (query "%s")', async (query) => {
-    const app = await open({ query, over: SETTING, clientId: 'cid-3', replies: { 'login.sns': { status: 1, result: { userinfo: MEMBER } } } });
-    await app.wait(2000);
-    await startWeChat(app);
-    await app.tapDialog('确认');
-    sheetButton('允许')!.click();
-    await app.flush();
-    const form = params(sent(app, 'login.sns')[0]);
-    expect(form).toEqual({ sns: 'wx', token: expect.stringMatching(/^wxtoken_/), openid: app.device.wechatOpenId, clientid: 'cid-3' });
-    expect(form.openid).toMatch(/^wx_/);
-    expect(app.shown).toContainEqual({ kind: 'toast', title: '欢迎回来', icon: 'success', duration: 1500 });
-    expect((await loggedIn()).userInfo).toEqual(MEMBER);
-    await app.wait(999);
-    expect(app.stackPaths()).toEqual([HOME, SETTING, LOGIN]);
-    await app.wait(1);
-    expect(app.stackPaths()).toEqual([HOME, SETTING]);
-  });
+  it.each(['?ref=login', ''])(
+    'an allowed authorisation logs in with the access token and the WeChat open id and goes back one page 1000 ms later (query "%s")',
+    async (query) => {
+      const app = await open({ query, over: SETTING, clientId: 'cid-3', replies: { 'login.sns': { status: 1, result: { userinfo: MEMBER } } } });
+      await app.wait(2000);
+      await startWeChat(app);
+      await app.tapDialog('确认');
+      sheetButton('允许')!.click();
+      await app.flush();
+      const form = params(sent(app, 'login.sns')[0]);
+      expect(form).toEqual({ sns: 'wx', token: expect.stringMatching(/^wxtoken_/), openid: app.device.wechatOpenId, clientid: 'cid-3' });
+      expect(form.openid).toMatch(/^wx_/);
+      expect(app.shown).toContainEqual({ kind: 'toast', title: '欢迎回来', icon: 'success', duration: 1500 });
+      expect((await loggedIn()).userInfo).toEqual(MEMBER);
+      await app.wait(999);
+      expect(app.stackPaths()).toEqual([HOME, SETTING, LOGIN]);
+      await app.wait(1);
+      expect(app.stackPaths()).toEqual([HOME, SETTING]);
+    },
+  );
 
   it.each<[string, Replies['x'], string]>([
     ['status 2 with a record', { status: 2, result: { userinfo: MEMBER, message: '请稍后再试' } }, '请稍后再试'],

@@ -7,7 +7,10 @@ const REGISTER = 'pages/login/register';
 const REGISTERED = { status: 1, result: { message: '注册成功' } };
 
 async function open(replies: Replies = {}, clientId = '') {
-  const app = await mountApp({ replies: { getapp: { status: 1, result: { sns: { wx: 1 } } }, 'login.register': REGISTERED, ...replies }, device: { clientId } });
+  const app = await mountApp({
+    replies: { getapp: { status: 1, result: { sns: { wx: 1 } } }, 'login.register': REGISTERED, ...replies },
+    device: { clientId },
+  });
   if (clientId) (await import('@/platform/device/push')).startPushService('/__sim/push/stream');
   await app.router.navigateTo({ url: '/pages/login/login' });
   await app.router.navigateTo({ url: `/${REGISTER}` });

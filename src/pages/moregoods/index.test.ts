@@ -29,7 +29,9 @@ describe('the all-goods tab', () => {
   it('keeps its search, sort and list when the user switches tabs and comes back', async () => {
     const app = await mountApp({ first: 'pages/moregoods/index', replies: { 'goods.get_list': catalogue(4), 'goods.get_category': CATEGORIES } });
     await app.wait(0);
-    $$(app, '.goods-browsing__sort-item').find((item) => item.textContent?.trim() === '价格')!.click();
+    $$(app, '.goods-browsing__sort-item')
+      .find((item) => item.textContent?.trim() === '价格')!
+      .click();
     await app.wait(0);
     await app.router.switchTab({ url: '/pages/tabBar/home/home' });
     await app.router.switchTab({ url: '/pages/moregoods/index' });

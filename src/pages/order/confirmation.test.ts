@@ -23,7 +23,9 @@ describe('the sample checkout', () => {
 
   it('sums the stored lines, takes 1200 points off as 12 yuan and adds the fee', async () => {
     const app = await open('/pages/order/confirmation', { buylist: LINES });
-    expect(pageText(app)).toMatch(/不粘炒锅.*选择32cm 数量:2.*￥21\.00.*已扣除1200积分抵扣12\.00元.*商品金额￥51\.00.*运费￥\+12\.00.*积分抵扣￥-12\.00.*合计:￥51\.00/);
+    expect(pageText(app)).toMatch(
+      /不粘炒锅.*选择32cm 数量:2.*￥21\.00.*已扣除1200积分抵扣12\.00元.*商品金额￥51\.00.*运费￥\+12\.00.*积分抵扣￥-12\.00.*合计:￥51\.00/,
+    );
   });
 
   it('shows sums to the cent', async () => {

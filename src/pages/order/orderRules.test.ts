@@ -9,13 +9,7 @@ describe('the buttons of an order', () => {
   const cases: [string, Omit<OrderSummary, 'id'>, string[], string[], string[]][] = [
     ['unpaid', { status: 0, cancancel: 1, canpay: 1 }, ['取消订单', '支付订单'], ['取消订单', '支付订单'], ['取消订单', '支付订单']],
     ['paid, awaiting delivery', { status: 1, normalstatus: 1, canrefund: 1, refundtext: '申请退款' }, ['申请退款'], [], ['申请退款']],
-    [
-      'sent',
-      { status: 2, normalstatus: 1, delivery_status: 1, canrefund: '1', refundtext: '申请退款' },
-      ['申请退款', '确认收货'],
-      [],
-      ['申请退款'],
-    ],
+    ['sent', { status: 2, normalstatus: 1, delivery_status: 1, canrefund: '1', refundtext: '申请退款' }, ['申请退款', '确认收货'], [], ['申请退款']],
     ['sent, a cycle buy', { status: 2, normalstatus: 1, delivery_status: 1, canrefund: 1, refundtext: '申请退款', iscycelbuy: 1 }, [], [], []],
     [
       'completed',
@@ -26,7 +20,13 @@ describe('the buttons of an order', () => {
     ],
     ['completed, refunds without the normal flow', { status: 3, normalstatus: 0, canrefund: 1, refundtext: '申请售后' }, [], [], ['申请售后']],
     ['refund requested', { status: 1, cancancelrefund: true }, ['取消申请'], ['取消申请'], ['取消申请退款']],
-    ['in the recycle bin, whatever else it allows', { status: 3, canrestore: 1, candelete: 1, canpay: 1 }, ['彻底删除订单', '恢复订单'], ['彻底删除订单', '恢复订单'], ['彻底删除订单', '恢复订单']],
+    [
+      'in the recycle bin, whatever else it allows',
+      { status: 3, canrestore: 1, candelete: 1, canpay: 1 },
+      ['彻底删除订单', '恢复订单'],
+      ['彻底删除订单', '恢复订单'],
+      ['彻底删除订单', '恢复订单'],
+    ],
     ['for verification at a store', { status: 1, canverify: 1, isonlyverifygoods: 1, verifygoods_id: 3 }, [], [], []],
     ["in the shop's state 4", { status: 4, cancancelrefund: 1 }, ['取消申请'], [], ['取消申请退款']],
   ];

@@ -91,7 +91,8 @@ export function returnsActions(order: OrderCapabilities): OrderAction[] {
 /** The footer of the order detail after "返回首页", in its order. */
 export function detailActions(order: OrderCapabilities): OrderAction[] {
   if (isOn(order.canrestore)) return [...RECYCLED];
-  const refundable = isOn(order.canrefund) && notCycleBuy(order) && (is(order.normalstatus, 0) || (is(order.normalstatus, 1) && (is(order.status, 1) || is(order.status, 2))));
+  const refundable =
+    isOn(order.canrefund) && notCycleBuy(order) && (is(order.normalstatus, 0) || (is(order.normalstatus, 1) && (is(order.status, 1) || is(order.status, 2))));
   const rules: [boolean, OrderAction][] = [
     [isOn(order.cancancel), { key: 'cancel', text: '取消订单' }],
     [isOn(order.canpay), { key: 'pay', text: '支付订单' }],

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import type { Scripted } from '@/testing/transport';
 
-const NOTICE = '<p style="width:900px;color:red">春节期间暂停配送</p><br/><img src="http://shop.test/notice.png" width="1200" height="600" style="width:1200px">';
+const NOTICE =
+  '<p style="width:900px;color:red">春节期间暂停配送</p><br/><img src="http://shop.test/notice.png" width="1200" height="600" style="width:1200px">';
 
 async function openStop(getapp: Scripted | Record<string, unknown>) {
   const app = await mountApp({ first: 'pages/stop/stop', replies: { getapp } });

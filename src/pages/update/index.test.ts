@@ -9,7 +9,18 @@ function latest(fields: Record<string, unknown> = {}) {
     status: 1,
     result: {
       latest: {
-        info: { id: 162, status: 1, name: '朔澜燃气', number: '1.6.2', type: 'rc', packgeSize: 5 * 1048576, androidLink: WGT, iosLink: WGT, info: { updatecontent: '修复问题' }, ...fields },
+        info: {
+          id: 162,
+          status: 1,
+          name: '朔澜燃气',
+          number: '1.6.2',
+          type: 'rc',
+          packgeSize: 5 * 1048576,
+          androidLink: WGT,
+          iosLink: WGT,
+          info: { updatecontent: '修复问题' },
+          ...fields,
+        },
       },
     },
   };
@@ -18,7 +29,16 @@ function latest(fields: Record<string, unknown> = {}) {
 const PACKAGE = { body: JSON.stringify({ package: 'slrq-app', version: '1.6.2' }) };
 
 /** Opens the update page from the settings page of an app at version 1.6.1. */
-async function open(options: { platform?: PlatformName; fields?: Record<string, unknown>; version?: string; storage?: Record<string, unknown>; files?: Record<string, { data: string; type: string }>; download?: unknown } = {}) {
+async function open(
+  options: {
+    platform?: PlatformName;
+    fields?: Record<string, unknown>;
+    version?: string;
+    storage?: Record<string, unknown>;
+    files?: Record<string, { data: string; type: string }>;
+    download?: unknown;
+  } = {},
+) {
   const app = await mountApp({
     platform: options.platform,
     storage: options.storage,
@@ -133,7 +153,10 @@ describe('the update page', () => {
 
   it('hands another package to the system installer and asks again when the member comes back', async () => {
     const apk = 'http://shop.test/update/app.apk';
-    const app = await mountApp({ device: { installedVersion: '1.6.1' }, replies: { 'update.versioninfo': latest({ androidLink: apk }), '/update/app.apk': { body: 'apk-bytes' } } });
+    const app = await mountApp({
+      device: { installedVersion: '1.6.1' },
+      replies: { 'update.versioninfo': latest({ androidLink: apk }), '/update/app.apk': { body: 'apk-bytes' } },
+    });
     await app.wait(0);
     await app.router.navigateTo({ url: '/pages/update/index' });
     await app.wait(10);
@@ -146,7 +169,13 @@ describe('the update page', () => {
   });
 
   it.each([
-    ['iOS with a store link opens it without a download', 'ios' as const, { iosLink: 'https://store.test/app/1' }, { kind: 'openURL', url: 'https://store.test/app/1' }, null],
+    [
+      'iOS with a store link opens it without a download',
+      'ios' as const,
+      { iosLink: 'https://store.test/app/1' },
+      { kind: 'openURL', url: 'https://store.test/app/1' },
+      null,
+    ],
     ['iOS without a link says so', 'ios' as const, { iosLink: '#' }, null, '未找到ios商店地址'],
     ['Android without a link says so', 'android' as const, { androidLink: '' }, null, '未找到下载地址'],
   ])('%s', async (_name, platform, fields, event, toast) => {

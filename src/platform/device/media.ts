@@ -39,9 +39,21 @@ export const mediaSheet = reactive({ request: null as PickRequest | null });
 
 /** The phone's own sample pictures (solid squares), for trying the app without files of one's own. */
 export const SAMPLE_PICTURES: readonly { name: string; base64: string }[] = [
-  { name: 'sample-red.png', base64: 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAOklEQVR42u3OMQ0AAAgDsFnlxjc6cEE4mlRAM12vREhISEhISEhISEhISEhISEhISEhISEhISEjozgIgVkLiMiZddQAAAABJRU5ErkJggg==' },
-  { name: 'sample-blue.png', base64: 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAOklEQVR42u3OQQ0AAAgEoAtmRCMaxhbOBxsBSPW8EiEhISEhISEhISEhISEhISEhISEhISEhISGhOwueUsTTmT5H0gAAAABJRU5ErkJggg==' },
-  { name: 'sample-green.png', base64: 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAOklEQVR42u3OQQ0AAAgEoMtpCNMZ0BbOBxsBSE2/EiEhISEhISEhISEhISEhISEhISEhISEhISGhOwurzFzEMFPQtgAAAABJRU5ErkJggg==' },
+  {
+    name: 'sample-red.png',
+    base64:
+      'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAOklEQVR42u3OMQ0AAAgDsFnlxjc6cEE4mlRAM12vREhISEhISEhISEhISEhISEhISEhISEhISEjozgIgVkLiMiZddQAAAABJRU5ErkJggg==',
+  },
+  {
+    name: 'sample-blue.png',
+    base64:
+      'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAOklEQVR42u3OQQ0AAAgEoAtmRCMaxhbOBxsBSPW8EiEhISEhISEhISEhISEhISEhISEhISEhISGhOwueUsTTmT5H0gAAAABJRU5ErkJggg==',
+  },
+  {
+    name: 'sample-green.png',
+    base64:
+      'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAOklEQVR42u3OQQ0AAAgEoMtpCNMZ0BbOBxsBSE2/EiEhISEhISEhISEhISEhISEhISEhISEhISGhOwurzFzEMFPQtgAAAABJRU5ErkJggg==',
+  },
 ];
 
 export function samplePicture(index: number): File {

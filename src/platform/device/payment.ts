@@ -62,7 +62,12 @@ function describe({ provider, orderInfo }: PaymentRequest): { ref: string; amoun
 
 async function tellProvider(ref: string, outcome: Outcome): Promise<boolean> {
   try {
-    const reply = await request({ url: `${serviceUrl}/${encodeURIComponent(ref)}`, method: 'POST', header: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outcome }) });
+    const reply = await request({
+      url: `${serviceUrl}/${encodeURIComponent(ref)}`,
+      method: 'POST',
+      header: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ outcome }),
+    });
     return reply.statusCode === 200;
   } catch (error) {
     logWarn('payment', 'the payment provider cannot be reached', error);
@@ -76,7 +81,8 @@ function alipayRawResult(ref: string, amount: string): string {
 }
 
 export function requestPayment(payment: PaymentRequest): Promise<PaymentSuccess> {
-  if (payment.provider !== 'wxpay' && payment.provider !== 'alipay') return Promise.reject(new PaymentError(`requestPayment:fail no provider "${String(payment.provider)}"`));
+  if (payment.provider !== 'wxpay' && payment.provider !== 'alipay')
+    return Promise.reject(new PaymentError(`requestPayment:fail no provider "${String(payment.provider)}"`));
   const { ref, amount } = describe(payment);
   if (!ref) return Promise.reject(new PaymentError('requestPayment:fail [参数错误]'));
   // a sheet still up belongs to an earlier payment, which ends cancelled

@@ -18,7 +18,7 @@ describe('links opened outside the app', () => {
     ['a script address in capitals with blanks before it', '  JavaScript:alert(1)', false],
     ['a data address', 'data:text/html,<script>alert(1)</script>', false],
     ['a file address', 'file:///etc/passwd', false],
-    ['another app\'s scheme', 'weixin://dl/business', false],
+    ["another app's scheme", 'weixin://dl/business', false],
     ['a relative address', '/update/app.apk', false],
     ['an empty address', '', false],
   ])('%s: opened %s', (_name, url, opened) => {

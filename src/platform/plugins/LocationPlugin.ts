@@ -73,12 +73,21 @@ export const LocationPlugin: LocationPluginApi = {
     start(
       () => undefined,
       // the browser asks for the permission at the first position asked for
-      (source) => source.getCurrentPosition(() => undefined, () => undefined, POSITION_OPTIONS),
+      (source) =>
+        source.getCurrentPosition(
+          () => undefined,
+          () => undefined,
+          POSITION_OPTIONS,
+        ),
     );
   },
   getLocation(options, success, fail) {
     return start(fail, (source) =>
-      source.getCurrentPosition((position) => deliver(position, options, success, fail), (error) => fail(positionFailure(error)), POSITION_OPTIONS),
+      source.getCurrentPosition(
+        (position) => deliver(position, options, success, fail),
+        (error) => fail(positionFailure(error)),
+        POSITION_OPTIONS,
+      ),
     );
   },
   watchPosition(options, success, fail) {

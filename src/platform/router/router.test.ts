@@ -256,7 +256,7 @@ describe('the page stack', () => {
     expect(root.querySelectorAll('section.page')).toHaveLength(2);
   });
 
-  it('raises a page\'s hooks in the order created, onLoad, onShow, onReady, then onHide, onShow and onUnload', async () => {
+  it("raises a page's hooks in the order created, onLoad, onShow, onReady, then onHide, onShow and onUnload", async () => {
     const order = (name: string) => ({
       created() {
         events.push(`${name}:created`);

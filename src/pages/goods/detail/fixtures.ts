@@ -39,8 +39,20 @@ export const GOODS: GoodsDetail = {
 
 export const PICKER: PickerData = {
   specs: [
-    { title: '瓶型', items: [{ id: 12, title: '钢瓶', thumb: '' }, { id: 5, title: '复合瓶', thumb: '/img/s5.svg' }] },
-    { title: '配送', items: [{ id: 3, title: '送货上门', thumb: '' }, { id: 20, title: '到店自提', thumb: '' }] },
+    {
+      title: '瓶型',
+      items: [
+        { id: 12, title: '钢瓶', thumb: '' },
+        { id: 5, title: '复合瓶', thumb: '/img/s5.svg' },
+      ],
+    },
+    {
+      title: '配送',
+      items: [
+        { id: 3, title: '送货上门', thumb: '' },
+        { id: 20, title: '到店自提', thumb: '' },
+      ],
+    },
   ],
   options: [
     { id: 71, specs: '3_12', stock: 2, marketprice: '98.00', seecommission: 0, presellprice: '' },

@@ -44,11 +44,55 @@ describe('the price texts', () => {
   it.each<[string, GoodsDetail, string, string, boolean]>([
     ['one price', { minprice: '88.00', maxprice: '88.00', marketprice: '88.00', productprice: '99.00' }, '88.00', '88.00', true],
     ['a range', { minprice: '88.00', maxprice: '128.00', marketprice: '88.00', productprice: '80' }, '88.00 ~ 128.00', '88.00~128.00', false],
-    ['presale with options, one bound', { ispresell: 1, hasoption: 1, minpresellprice: 55, maxpresellprice: 55, presellprice: 55, preselltimeend: 0, minprice: 60, maxprice: 60, marketprice: 60 }, '55', '55', false],
-    ['presale with options, a range', { ispresell: 1, hasoption: 1, minpresellprice: 55, maxpresellprice: 59, presellprice: 57, preselltimeend: NOW + 10, thistime: NOW, minprice: 60, maxprice: 70 }, '55~59', '57', false],
-    ['presale over: the picker shows the price', { ispresell: 1, presellprice: 40, preselltimeend: NOW - 10, thistime: NOW, minprice: 50, maxprice: 50, marketprice: 50 }, '40', '50', false],
+    [
+      'presale with options, one bound',
+      {
+        ispresell: 1,
+        hasoption: 1,
+        minpresellprice: 55,
+        maxpresellprice: 55,
+        presellprice: 55,
+        preselltimeend: 0,
+        minprice: 60,
+        maxprice: 60,
+        marketprice: 60,
+      },
+      '55',
+      '55',
+      false,
+    ],
+    [
+      'presale with options, a range',
+      {
+        ispresell: 1,
+        hasoption: 1,
+        minpresellprice: 55,
+        maxpresellprice: 59,
+        presellprice: 57,
+        preselltimeend: NOW + 10,
+        thistime: NOW,
+        minprice: 60,
+        maxprice: 70,
+      },
+      '55~59',
+      '57',
+      false,
+    ],
+    [
+      'presale over: the picker shows the price',
+      { ispresell: 1, presellprice: 40, preselltimeend: NOW - 10, thistime: NOW, minprice: 50, maxprice: 50, marketprice: 50 },
+      '40',
+      '50',
+      false,
+    ],
     ['a running discount', { ...running, minprice: 30, maxprice: 45, marketprice: 30, productprice: 20 }, '30 ~ 45', '30', true],
-    ['a discount that has ended', { isdiscount: 1, isdiscount_time: NOW - 1, minprice: 30, maxprice: 30, marketprice: 30, productprice: 20 }, '30', '30', false],
+    [
+      'a discount that has ended',
+      { isdiscount: 1, isdiscount_time: NOW - 1, minprice: 30, maxprice: 30, marketprice: 30, productprice: 20 },
+      '30',
+      '30',
+      false,
+    ],
   ])('%s', (_name, goods, main, picker, former) => {
     expect(mainPriceText(goods)).toBe(main);
     expect(pickerPriceText(goods, NOW)).toBe(picker);
@@ -58,8 +102,14 @@ describe('the price texts', () => {
 
 describe('the quantity', () => {
   it.each<[GoodsDetail, { min: number; max: number }]>([
-    [{ minbuy: 0, maxbuy: 0 }, { min: 1, max: 99 }],
-    [{ minbuy: '2', maxbuy: '5' }, { min: 2, max: 5 }],
+    [
+      { minbuy: 0, maxbuy: 0 },
+      { min: 1, max: 99 },
+    ],
+    [
+      { minbuy: '2', maxbuy: '5' },
+      { min: 2, max: 5 },
+    ],
     [{}, { min: 1, max: 99 }],
   ])('bounds of %j', (goods, bounds) => {
     expect(quantityBounds(goods)).toEqual(bounds);

@@ -23,7 +23,8 @@ const $ = (app: TestApp, selector: string) => section(app).querySelector<HTMLEle
 const $$ = (app: TestApp, selector: string) => [...section(app).querySelectorAll<HTMLElement>(selector)];
 const text = (element: Element | null | undefined) => (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const sent = (app: TestApp, route: string) => app.requests.filter((request) => request.route === route);
-const pushes = (app: TestApp) => app.navigations.filter((event) => event.kind === 'navigateTo' && !!event.url?.startsWith('/pages/order/')).map((event) => event.url);
+const pushes = (app: TestApp) =>
+  app.navigations.filter((event) => event.kind === 'navigateTo' && !!event.url?.startsWith('/pages/order/')).map((event) => event.url);
 /** Whether the picker shows, once a closing slide has had its time. */
 const pickerOpen = async (app: TestApp) => {
   await app.wait(500);
@@ -243,7 +244,10 @@ describe('the goods detail page', () => {
   it('filters the comments by level; a level without comments empties the list under the tapped filter', async () => {
     const replies = goodsReplies(GOODS, {
       'goods.get_comment_list': (request) => ({
-        body: { status: 1, result: request.query.level === 'bad' ? { list: [], total: 0, page: 1 } : { list: [comment({ nickname: request.query.level })], total: 1, page: 1 } },
+        body: {
+          status: 1,
+          result: request.query.level === 'bad' ? { list: [], total: 0, page: 1 } : { list: [comment({ nickname: request.query.level })], total: 1, page: 1 },
+        },
       }),
     });
     const app = await open(replies);
@@ -276,7 +280,9 @@ describe('the goods detail page', () => {
     const answers: Record<string, (reply: Scripted) => void> = {};
     const replies = goodsReplies(GOODS, {
       'goods.get_comment_list': (request) =>
-        request.query.level === 'all' ? { body: { status: 1, result: { list: [comment()], total: 1, page: 1 } } } : { later: new Promise((resolve) => (answers[request.query.level] = resolve)) },
+        request.query.level === 'all'
+          ? { body: { status: 1, result: { list: [comment()], total: 1, page: 1 } } }
+          : { later: new Promise((resolve) => (answers[request.query.level] = resolve)) },
     });
     const app = await open(replies);
     await tap(app, byText(app, '.van-tab', '评价'));
@@ -315,7 +321,9 @@ describe('the goods detail page', () => {
     let refuse = false;
     const app = await open(
       goodsReplies(GOODS, {
-        'member.favorite.toggle': (request) => ({ body: refuse ? { status: 0, result: { message: '操作太频繁' } } : { status: 1, result: { isfavorite: request.query.isfavorite === '1' } } }),
+        'member.favorite.toggle': (request) => ({
+          body: refuse ? { status: 0, result: { message: '操作太频繁' } } : { status: 1, result: { isfavorite: request.query.isfavorite === '1' } },
+        }),
       }),
     );
     const heart = () => byText(app, '.van-action-bar-icon', '关注')!;
@@ -377,7 +385,9 @@ describe('the goods detail page', () => {
     await tapItem(app, '复合瓶');
     await tapItem(app, '送货上门');
     await confirm(app);
-    expect(sent(app, 'member.cart.add').map((request) => request.form)).toEqual([expect.objectContaining({ openid: 'o1', id: '7', total: '1', optionid: '73' })]);
+    expect(sent(app, 'member.cart.add').map((request) => request.form)).toEqual([
+      expect.objectContaining({ openid: 'o1', id: '7', total: '1', optionid: '73' }),
+    ]);
     expect(app.toasts()).toEqual(['添加成功']);
     expect(await pickerOpen(app)).toBe(false);
     expect(app.router.routerState.badges).toEqual({});
@@ -392,7 +402,9 @@ describe('the goods detail page with unsafe server HTML', () => {
   it('shows no part of any payload that runs, in the description or in a comment', async () => {
     for (const payload of unsafeHtml) {
       const row = comment({ content: payload.html, reply_content: payload.html, append_content: payload.html });
-      const app = await open(goodsReplies({ ...GOODS, content: payload.html }, { 'goods.get_comment_list': { status: 1, result: { list: [row], total: 1, page: 1 } } }));
+      const app = await open(
+        goodsReplies({ ...GOODS, content: payload.html }, { 'goods.get_comment_list': { status: 1, result: { list: [row], total: 1, page: 1 } } }),
+      );
       expect(unsafeParts($(app, '.goods-detail__content')!), payload.name).toEqual([]);
       await tap(app, byText(app, '.van-tab', '评价'));
       expect(unsafeParts($(app, '.comment-row')!), payload.name).toEqual([]);
@@ -400,4 +412,3 @@ describe('the goods detail page with unsafe server HTML', () => {
     }
   });
 });
-

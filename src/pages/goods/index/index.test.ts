@@ -87,7 +87,9 @@ describe('the goods list', () => {
   });
 
   it('searches with the typed words from page 1, by the button or the keyboard’s search key', async () => {
-    const app = await open({ 'goods.get_list': (request) => (request.query.keywords ? { body: { status: 1, result: { total: 0, list: [goodsRow(1)] } } } : catalogue(30)(request)) });
+    const app = await open({
+      'goods.get_list': (request) => (request.query.keywords ? { body: { status: 1, result: { total: 0, list: [goodsRow(1)] } } } : catalogue(30)(request)),
+    });
     await search(app, '热水器');
     expect([lastRequest(app).page, lastRequest(app).keywords]).toEqual(['1', '热水器']);
     expect(titles(app)).toEqual([]);
@@ -136,7 +138,11 @@ describe('the goods list', () => {
     expect(app.text()).not.toContain('加载中 ...');
     failing = false;
     await tap(app, $(app, '.van-list__error-text'));
-    expect(pageRequests(app).map((query) => query.page).slice(0, 3)).toEqual(['1', '2', '2']);
+    expect(
+      pageRequests(app)
+        .map((query) => query.page)
+        .slice(0, 3),
+    ).toEqual(['1', '2', '2']);
     expect(titles(app).slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, index) => `商品${index + 1}`));
   });
 
@@ -144,7 +150,19 @@ describe('the goods list', () => {
     let answerOldPage!: () => void;
     const app = await open({
       'goods.get_list': (request) => {
-        if (request.query.keywords) return { body: { status: 1, result: { total: 2, list: [{ ...goodsRow(91), title: '灶具一' }, { ...goodsRow(92), title: '灶具二' }] } } };
+        if (request.query.keywords)
+          return {
+            body: {
+              status: 1,
+              result: {
+                total: 2,
+                list: [
+                  { ...goodsRow(91), title: '灶具一' },
+                  { ...goodsRow(92), title: '灶具二' },
+                ],
+              },
+            },
+          };
         if (request.query.page === '2') return { later: new Promise<Scripted>((resolve) => (answerOldPage = () => resolve(catalogue(30)(request)))) };
         return catalogue(30)(request);
       },

@@ -4,7 +4,10 @@ import { pageText, params, sent, topSection } from '@/testing/forms';
 import type { Replies, Scripted } from '@/testing/transport';
 import { hasAddTile, pickPictures, pictureCount, storing, UPLOAD } from '../testing';
 
-function commentReply(iscomment: number, goods: unknown[] = [{ goodsid: 8, thumb: 'http://shop.test/g8.svg', title: '家用燃气灶', optiontitle: '', price: '299.00', total: 1 }]) {
+function commentReply(
+  iscomment: number,
+  goods: unknown[] = [{ goodsid: 8, thumb: 'http://shop.test/g8.svg', title: '家用燃气灶', optiontitle: '', price: '299.00', total: 1 }],
+) {
   return { status: 1, result: { shopname: '朔澜燃气官方商城', order: { id: 1, iscomment }, goods } };
 }
 
@@ -129,13 +132,20 @@ describe('the order comment', () => {
   it('holds at most nine pictures: the album gives no more than the room left, and the add tile goes', async () => {
     const app = await openComment();
     await pickPictures(app, ['1.png', '2.png', '3.png', '4.png']);
-    await pickPictures(app, Array.from({ length: 8 }, (_, index) => `more-${index}.png`));
+    await pickPictures(
+      app,
+      Array.from({ length: 8 }, (_, index) => `more-${index}.png`),
+    );
     expect(pictureCount(app)).toBe(9);
     expect(hasAddTile(app)).toBe(false);
   });
 
   it('says so when the app may not use the camera and the pictures, and opens no sheet', async () => {
-    const app = await mountApp({ replies: { 'order.comment': commentReply(0) }, storage: { userInfo: JSON.stringify({ openid: 'o1' }) }, device: { cameraAllowed: false } });
+    const app = await mountApp({
+      replies: { 'order.comment': commentReply(0) },
+      storage: { userInfo: JSON.stringify({ openid: 'o1' }) },
+      device: { cameraAllowed: false },
+    });
     await app.router.navigateTo({ url: '/pages/order/comment/index?orderid=1' });
     await app.flush();
     topSection(app).querySelector<HTMLElement>('.image-pick-uploader__add')!.click();

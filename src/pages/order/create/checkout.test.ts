@@ -48,17 +48,30 @@ describe('the invoice', () => {
 
 describe('the order lines and choices', () => {
   it('takes the lines of every shop group, in order', () => {
-    const lines = orderLines({ goods: [{ shopname: 'a', goods: [{ id: 1, title: 'x', total: 1 }] }, { shopname: 'b', goods: [{ id: 2, title: 'y', total: 2 }] }] });
+    const lines = orderLines({
+      goods: [
+        { shopname: 'a', goods: [{ id: 1, title: 'x', total: 1 }] },
+        { shopname: 'b', goods: [{ id: 2, title: 'y', total: 2 }] },
+      ],
+    });
     expect(lines.map((line) => line.id)).toEqual([1, 2]);
   });
 
   it('gives a default delivery neither a time nor a fee, whatever the slot says', () => {
-    expect(choiceOf({ label: '18:00', value: '2026-12-31 18:00', money: '5.00', isdefault: '0' })).toEqual({ isdefault: 0, deliverymoney: '5.00', defaultime: '2026-12-31 18:00' });
+    expect(choiceOf({ label: '18:00', value: '2026-12-31 18:00', money: '5.00', isdefault: '0' })).toEqual({
+      isdefault: 0,
+      deliverymoney: '5.00',
+      defaultime: '2026-12-31 18:00',
+    });
     expect(choiceOf({ label: '尽快送达', value: 'x', money: '5.00', isdefault: 1 })).toEqual({ isdefault: 1, deliverymoney: 0, defaultime: '' });
   });
 
   it('leaves store fields without a value out of the carrier record', () => {
-    expect(JSON.parse(carrierRecord({ realname: ' 王五 ', mobile: '138' }, { id: 1, storename: '站前路门店', realname: '', mobile: undefined, address: '站前路1号' }))).toEqual({
+    expect(
+      JSON.parse(
+        carrierRecord({ realname: ' 王五 ', mobile: '138' }, { id: 1, storename: '站前路门店', realname: '', mobile: undefined, address: '站前路1号' }),
+      ),
+    ).toEqual({
       carrier_realname: '王五',
       carrier_mobile: '138',
       storename: '站前路门店',

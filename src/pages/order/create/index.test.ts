@@ -37,16 +37,42 @@ function preview(fields: Record<string, unknown> = {}) {
 }
 
 const SLOTS = [
-  { label: '今天', children: [{ label: '尽快送达', value: '', money: '0.00', isdefault: 1 }, { label: '18:00-20:00', value: 'd1 18', money: '5.00', isdefault: 0 }] },
+  {
+    label: '今天',
+    children: [
+      { label: '尽快送达', value: '', money: '0.00', isdefault: 1 },
+      { label: '18:00-20:00', value: 'd1 18', money: '5.00', isdefault: 0 },
+    ],
+  },
 ];
 
 function recomputed(fields: Record<string, unknown> = {}) {
-  return { status: 1, result: { price: '6.00', realprice: '98.20', isdiscountprice: 1, city_express_state: true, pickdeductprice: '0.00', deliverytimes: SLOTS, gasstoreid: 1, deliveryuid: 11, delivery_time_money: '0.00', devdeposit: { status: false }, ...fields } };
+  return {
+    status: 1,
+    result: {
+      price: '6.00',
+      realprice: '98.20',
+      isdiscountprice: 1,
+      city_express_state: true,
+      pickdeductprice: '0.00',
+      deliverytimes: SLOTS,
+      gasstoreid: 1,
+      deliveryuid: 11,
+      delivery_time_money: '0.00',
+      devdeposit: { status: false },
+      ...fields,
+    },
+  };
 }
 
 async function openCheckout(replies: Replies = {}, storage: Record<string, unknown> = {}, address = CHECKOUT): Promise<TestApp> {
   const app = await mountApp({
-    replies: { 'order.createnew': preview(), 'order.createnews.caculate': recomputed(), 'order.createnew.getcouponprice': { status: 1, result: { coupondeduct_text: '优惠券优惠', deductprice: '5.00' } }, ...replies },
+    replies: {
+      'order.createnew': preview(),
+      'order.createnews.caculate': recomputed(),
+      'order.createnew.getcouponprice': { status: 1, result: { coupondeduct_text: '优惠券优惠', deductprice: '5.00' } },
+      ...replies,
+    },
     storage: { userInfo: JSON.stringify(MEMBER), ...storage },
   });
   await app.router.navigateTo({ url: '/pages/goods/index/index' });
@@ -99,7 +125,17 @@ describe('the checkout preview', () => {
     const app = await openCheckout();
     expect(params(sent(app, 'order.createnew')[0])).toMatchObject({ id: '2', total: '1', optionid: '0', openid: 'o1', isdefault: '1', deliverymoney: '0' });
     const calc = params(sent(app, 'order.createnews.caculate')[0]);
-    expect(calc).toMatchObject({ goodsid: '2', dflag: '0', addressid: '1', carrierstoreid: '0', dtmoney: '0', type: '1', isdefault: '1', devcheckstatus: '1', couponid: '0' });
+    expect(calc).toMatchObject({
+      goodsid: '2',
+      dflag: '0',
+      addressid: '1',
+      carrierstoreid: '0',
+      dtmoney: '0',
+      type: '1',
+      isdefault: '1',
+      devcheckstatus: '1',
+      couponid: '0',
+    });
     expect(JSON.parse(calc.goods!)).toEqual([LINE]);
     expect(pageText(app)).toContain('需付：98.20元');
     expect(pageText(app)).toContain('收货人：张先生 13800000001');
@@ -108,7 +144,12 @@ describe('the checkout preview', () => {
   it('sends the lines of every shop group to the recomputation and the order', async () => {
     const second = { ...LINE, id: 9, title: '家用减压阀' };
     const app = await openCheckout({
-      'order.createnew': preview({ goods: [{ shopname: 'A', goods: [LINE] }, { shopname: 'B', goods: [second] }] }),
+      'order.createnew': preview({
+        goods: [
+          { shopname: 'A', goods: [LINE] },
+          { shopname: 'B', goods: [second] },
+        ],
+      }),
       'order.createnew.submit': { status: 1, result: { orderid: 5 } },
     });
     expect(JSON.parse(params(sent(app, 'order.createnews.caculate')[0]).goods!).map((line: { id: number }) => line.id)).toEqual([2, 9]);
@@ -249,7 +290,10 @@ describe('the submission', () => {
 
   it('sends one order for a double tap, clears the hand-overs and opens the pay page with its id', async () => {
     const reply = held();
-    const app = await openCheckout({ 'order.createnew.submit': reply.reply }, { coupon: { id: 7, title: '满50减5元', goodsid: '2' }, selectAddress: { id: 1, address: '青石街6号' } });
+    const app = await openCheckout(
+      { 'order.createnew.submit': reply.reply },
+      { coupon: { id: 7, title: '满50减5元', goodsid: '2' }, selectAddress: { id: 1, address: '青石街6号' } },
+    );
     await tapPay(app);
     await tapPay(app);
     expect(sent(app, 'order.createnew.submit')).toHaveLength(1);
@@ -258,7 +302,18 @@ describe('the submission', () => {
     await app.flush();
     expect(app.top()?.fullPath).toBe('pages/order/pay/index?id=37');
     expect([app.stored('selectAddress'), app.stored('coupon'), app.stored('orderShop')]).toEqual(['', '', '']);
-    expect(params(sent(app, 'order.createnew.submit')[0])).toMatchObject({ id: '2', openid: 'o1', dispatchtype: '0', addressid: '1', couponid: '7', carriers: '', submit: 'true', gasstoreid: '1', deliveryuid: '11', delivery_type: '1' });
+    expect(params(sent(app, 'order.createnew.submit')[0])).toMatchObject({
+      id: '2',
+      openid: 'o1',
+      dispatchtype: '0',
+      addressid: '1',
+      couponid: '7',
+      carriers: '',
+      submit: 'true',
+      gasstoreid: '1',
+      deliveryuid: '11',
+      delivery_type: '1',
+    });
     await app.router.navigateBack();
     await app.flush();
     expect(payButton(app).disabled).toBe(true);
@@ -299,11 +354,19 @@ describe('the submission', () => {
     await tapPay(app);
     const order = params(sent(app, 'order.createnew.submit')[0]);
     expect(order).toMatchObject({ dispatchtype: '1', carrierid: '1' });
-    expect(JSON.parse(order.carriers!)).toEqual({ carrier_realname: '王五', carrier_mobile: '13800000001', storename: '滨海营业厅门店', address: '海韵路18号' });
+    expect(JSON.parse(order.carriers!)).toEqual({
+      carrier_realname: '王五',
+      carrier_mobile: '13800000001',
+      storename: '滨海营业厅门店',
+      address: '海韵路18号',
+    });
   });
 
   it('blocks an address no store serves: the alert, and a footer that cannot order', async () => {
-    const app = await openCheckout({ 'order.createnews.caculate': recomputed({ gasstoreid: 0 }), 'order.createnew.submit': { status: 1, result: { orderid: 3 } } });
+    const app = await openCheckout({
+      'order.createnews.caculate': recomputed({ gasstoreid: 0 }),
+      'order.createnew.submit': { status: 1, result: { orderid: 3 } },
+    });
     expect(dialogText()).toContain('你的下单地址不支持该商品配送');
     await app.tapDialog('确定');
     expect(payButton(app).textContent).toContain('您的地址暂不支持当前商品配送');
@@ -314,7 +377,9 @@ describe('the submission', () => {
 
   it('offers the fitting deposit first: "去交纳" opens its page and sends nothing, "暂不交纳" orders', async () => {
     const app = await openCheckout({
-      'order.createnews.caculate': recomputed({ devdeposit: { status: true, title: '请交纳配件押金', confirmtitle: '暂不交纳', canceltitle: '去交纳', noticetitle: '温馨提示' } }),
+      'order.createnews.caculate': recomputed({
+        devdeposit: { status: true, title: '请交纳配件押金', confirmtitle: '暂不交纳', canceltitle: '去交纳', noticetitle: '温馨提示' },
+      }),
       'order.createnew.submit': { status: 1, result: { orderid: 4 } },
     });
     await tapPay(app);

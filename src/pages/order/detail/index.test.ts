@@ -54,7 +54,10 @@ describe('the order detail', () => {
 
   it('shows a city delivery with its address, staff, goods, amounts and times', async () => {
     const app = await openDetail(undefined, {
-      'order.detail': detailReply({ couponprice: '5.00', deductprice: '0', refundstate: 1, refundtext: '退款申请中', finishtime: '0' }, { shop: { name: 'null' } }),
+      'order.detail': detailReply(
+        { couponprice: '5.00', deductprice: '0', refundstate: 1, refundtext: '退款申请中', finishtime: '0' },
+        { shop: { name: 'null' } },
+      ),
     });
     const text = pageText(app);
     expect(text).toContain('待收货(退款申请中)');
@@ -73,7 +76,13 @@ describe('the order detail', () => {
   });
 
   it('shows a pick-up order with its store and collector, and its codes once paid', async () => {
-    const pickup = { dispatchtype: 1, city_express_state: 0, status: 0, verifytitle: '自提码', verifyinfo: [{ verifycode: '10079190', status: '未使用', verified: 0 }] };
+    const pickup = {
+      dispatchtype: 1,
+      city_express_state: 0,
+      status: 0,
+      verifytitle: '自提码',
+      verifyinfo: [{ verifycode: '10079190', status: '未使用', verified: 0 }],
+    };
     const parts = {
       address: {},
       staff: {},
@@ -168,7 +177,10 @@ describe('the order detail', () => {
   });
 
   it('does nothing more once the member has left before the pause after a success ends', async () => {
-    const app = await openDetail(undefined, { 'order.detail': detailReply({ status: 3, candelete: 1, canrefund: 0 }), 'order.op.delete': { status: 1, result: {} } });
+    const app = await openDetail(undefined, {
+      'order.detail': detailReply({ status: 3, candelete: 1, canrefund: 0 }),
+      'order.op.delete': { status: 1, result: {} },
+    });
     await app.tapButton('删除订单');
     await app.tapDialog('确定');
     await app.wait(10);

@@ -21,7 +21,8 @@ async function openList(address = '/pages/order/list/index', replies: Replies = 
 
 const query = (request: SeenRequest | undefined) => request?.query ?? {};
 const listCalls = (app: TestApp) => sent(app, 'order.get_list').map((request) => query(request).status);
-const card = (app: TestApp, id: number) => [...topSection(app).querySelectorAll<HTMLElement>('.order-card')].find((element) => element.textContent?.includes(`SH2026${id}`))!;
+const card = (app: TestApp, id: number) =>
+  [...topSection(app).querySelectorAll<HTMLElement>('.order-card')].find((element) => element.textContent?.includes(`SH2026${id}`))!;
 const cardButtons = (app: TestApp, id: number) => [...card(app, id).querySelectorAll('button')].map((button) => button.textContent?.trim());
 
 async function tapCardButton(app: TestApp, id: number, label: string) {
@@ -191,7 +192,10 @@ describe('the returns page', () => {
   it('shows a refused refund withdrawal in a dialog, and reloads in place after one that worked', async () => {
     const refunding = orderRow(6, { statusstr: '待配送', status: 1, cancancelrefund: 1 });
     let answer = { status: 0, result: { message: '订单没有退款申请' } };
-    const app = await openList('/pages/order/recyle/index?status=4', { 'order.get_list': listReply([refunding]), 'order.refund.cancel': () => ({ body: answer }) });
+    const app = await openList('/pages/order/recyle/index?status=4', {
+      'order.get_list': listReply([refunding]),
+      'order.refund.cancel': () => ({ body: answer }),
+    });
     await tapCardButton(app, 6, '取消申请');
     expect(app.modals().at(-1)).toMatchObject({ content: '确认要取消申请吗?' });
     await app.tapDialog('确定');

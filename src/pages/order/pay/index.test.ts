@@ -21,7 +21,14 @@ function options(price: number | string, blocks: Record<string, unknown> = {}) {
   };
 }
 
-const PAID = { status: 1, result: { order: { status: '支付成功', text: '我们将尽快为您配送', price: '98.20', city_express_state: 1 }, staffinfo: { salername: '李师傅', mobile: '13700000000' }, paytype: '微信支付' } };
+const PAID = {
+  status: 1,
+  result: {
+    order: { status: '支付成功', text: '我们将尽快为您配送', price: '98.20', city_express_state: 1 },
+    staffinfo: { salername: '李师傅', mobile: '13700000000' },
+    paytype: '微信支付',
+  },
+};
 
 async function openPay(replies: Replies = {}, query = 'id=5'): Promise<TestApp> {
   const app = await mountApp({
@@ -102,7 +109,7 @@ describe('the pay page', () => {
     expect(app.top()?.query).toEqual({ orderid: '5' });
   });
 
-  it('leaves the order payable after a cancelled WeChat payment, with the bridge\'s reason', async () => {
+  it("leaves the order payable after a cancelled WeChat payment, with the bridge's reason", async () => {
     const app = await openPay();
     await tapRow(app, '微信支付');
     await answer(app, 'cancelled');
@@ -114,14 +121,16 @@ describe('the pay page', () => {
   });
 
   it('shows the code of a WeChat error record and never opens the cashier', async () => {
-    const app = await openPay({ 'order.pay': options('98.20', { wechat: { success: true, payinfo: { errno: '-1', message: '签名错误:40001:invalid sign' } } }) });
+    const app = await openPay({
+      'order.pay': options('98.20', { wechat: { success: true, payinfo: { errno: '-1', message: '签名错误:40001:invalid sign' } } }),
+    });
     await tapRow(app, '微信支付');
     expect(app.toasts()).toContain('错误代码:40001');
     expect((await cashier()).request).toBeNull();
     expect(sent(app, 'order.pay.complete')).toHaveLength(0);
   });
 
-  it('forwards Alipay\'s result as a JSON text', async () => {
+  it("forwards Alipay's result as a JSON text", async () => {
     const app = await openPay();
     await openMore(app);
     await tapRow(app, '支付宝支付');

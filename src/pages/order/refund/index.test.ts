@@ -9,7 +9,14 @@ const NO_REQUEST = { id: 0, status: 0, rtype: 0 };
 function refundReply(order: Record<string, unknown> = {}, refund: Record<string, unknown> = NO_REQUEST, extra: Record<string, unknown> = {}) {
   return {
     status: 1,
-    result: { order: { id: 3, status: 1, refundstate: 0, refundprice: '64.00', content: '', ...order }, refund, rtypeArr: ['退款(仅退款不退货)', '退货退款', '换货'], price: '64.00', imgs: [], ...extra },
+    result: {
+      order: { id: 3, status: 1, refundstate: 0, refundprice: '64.00', content: '', ...order },
+      refund,
+      rtypeArr: ['退款(仅退款不退货)', '退货退款', '换货'],
+      price: '64.00',
+      imgs: [],
+      ...extra,
+    },
   };
 }
 
@@ -217,8 +224,25 @@ describe('a refund request', () => {
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['waiting, refund only', { ...WAITING }, ['退款申请流程：', '修改申请', '取消申请'], ['快递单号']],
-    ['passed return', { ...WAITING, status: 3, rtype: 1, statusstr: '请寄回', refundaddress: { province: '山东省', city: '青岛市', area: '市南区', address: '香港中路', name: '售后', mobile: '137' }, message: '请寄回' }, ['退货地址', '卖家留言', '退货状态', '取消申请'], ['修改申请', '快递单号', '退货快递公司']],
-    ['return with its parcel', { ...WAITING, status: 4, rtype: 1, rexpresscom: '顺丰速运', rexpresssn: 'SF1', express: 1 }, ['退货快递公司', '顺丰速运', 'SF1'], ['修改快递单号']],
+    [
+      'passed return',
+      {
+        ...WAITING,
+        status: 3,
+        rtype: 1,
+        statusstr: '请寄回',
+        refundaddress: { province: '山东省', city: '青岛市', area: '市南区', address: '香港中路', name: '售后', mobile: '137' },
+        message: '请寄回',
+      },
+      ['退货地址', '卖家留言', '退货状态', '取消申请'],
+      ['修改申请', '快递单号', '退货快递公司'],
+    ],
+    [
+      'return with its parcel',
+      { ...WAITING, status: 4, rtype: 1, rexpresscom: '顺丰速运', rexpresssn: 'SF1', express: 1 },
+      ['退货快递公司', '顺丰速运', 'SF1'],
+      ['修改快递单号'],
+    ],
     ['done', { ...WAITING, status: 5 }, ['商家已经通过退款申请'], ['取消申请', '修改申请']],
   ])('%s offers what its state allows', async (_case, refund, shown, hidden) => {
     const app = await openRefund({ 'order.refund': refundReply({ refundstate: 1 }, refund) });
@@ -232,7 +256,10 @@ describe('a refund request', () => {
   });
 
   it('is withdrawn after the question, then the page goes back; a refusal is shown and the page stays', async () => {
-    const app = await openRefund({ 'order.refund': refundReply({ refundstate: 1 }, WAITING), 'order.refund.cancel': { status: 0, result: { message: '商家已处理' } } });
+    const app = await openRefund({
+      'order.refund': refundReply({ refundstate: 1 }, WAITING),
+      'order.refund.cancel': { status: 0, result: { message: '商家已处理' } },
+    });
     await app.tapButton('取消申请');
     await app.tapDialog('取消');
     expect(sent(app, 'order.refund.cancel')).toHaveLength(0);
@@ -241,7 +268,10 @@ describe('a refund request', () => {
     expect(app.modals().at(-1)?.content).toBe('商家已处理');
     expect(app.stackPaths()).toContain('pages/order/refund/index');
 
-    const next = await openRefund({ 'order.refund': refundReply({ refundstate: 1 }, WAITING), 'order.refund.cancel': { status: 1, result: { message: '已取消' } } });
+    const next = await openRefund({
+      'order.refund': refundReply({ refundstate: 1 }, WAITING),
+      'order.refund.cancel': { status: 1, result: { message: '已取消' } },
+    });
     await next.tapButton('取消申请');
     await next.tapDialog('确定');
     expect(params(sent(next, 'order.refund.cancel')[0])).toEqual({ id: '3', openid: 'o1' });

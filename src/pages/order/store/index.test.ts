@@ -13,7 +13,13 @@ const STORES = [
 function geolocation(at: [number, number] | null): GeolocationSource {
   return {
     getCurrentPosition(success, failure) {
-      setTimeout(() => (at ? success({ coords: { latitude: at[0], longitude: at[1], accuracy: 20 } } as GeolocationPosition) : failure?.({ code: 2 } as GeolocationPositionError)), 10);
+      setTimeout(
+        () =>
+          at
+            ? success({ coords: { latitude: at[0], longitude: at[1], accuracy: 20 } } as GeolocationPosition)
+            : failure?.({ code: 2 } as GeolocationPositionError),
+        10,
+      );
     },
     watchPosition: () => 0,
     clearWatch: () => undefined,
@@ -34,7 +40,10 @@ async function openSelector(at: [number, number] | null, replies: Replies = {}):
   return app;
 }
 
-const rowButton = (app: TestApp, name: string) => [...topSection(app).querySelectorAll<HTMLButtonElement>('button')].find((button) => button.textContent?.includes(name) || button.getAttribute('aria-label') === name)!;
+const rowButton = (app: TestApp, name: string) =>
+  [...topSection(app).querySelectorAll<HTMLButtonElement>('button')].find(
+    (button) => button.textContent?.includes(name) || button.getAttribute('aria-label') === name,
+  )!;
 
 describe('the store selector', () => {
   beforeEach(() => {

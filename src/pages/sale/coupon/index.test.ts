@@ -4,13 +4,27 @@ import { params, sent, topSection } from '@/testing/forms';
 import type { Replies, Scripted } from '@/testing/transport';
 import type { CouponItem } from '@/types';
 
-const CATES = { status: 1, result: { list: [{ id: 11, catename: '燃气优惠' }, { id: 12, catename: '厨具优惠' }] } };
+const CATES = {
+  status: 1,
+  result: {
+    list: [
+      { id: 11, catename: '燃气优惠' },
+      { id: 12, catename: '厨具优惠' },
+    ],
+  },
+};
 const offer = (id: number): CouponItem => ({ id, title: `券${id}`, number: '8', unit: '¥', btn: '立即领取' });
 const offers = { status: 1, result: { total: 2, list: [offer(6), offer(7)] } };
 
 async function openCentre(replies: Replies = {}): Promise<TestApp> {
   const app = await mountApp({
-    replies: { 'sale.coupon.getCouponCate': CATES, 'sale.coupon.getlist': offers, 'sale.coupon.my.getlist': { hang: true }, 'sale.coupon.getdetail': { hang: true }, ...replies },
+    replies: {
+      'sale.coupon.getCouponCate': CATES,
+      'sale.coupon.getlist': offers,
+      'sale.coupon.my.getlist': { hang: true },
+      'sale.coupon.getdetail': { hang: true },
+      ...replies,
+    },
     storage: { userInfo: JSON.stringify({ openid: 'o1', token: 't1' }) },
   });
   await app.router.navigateTo({ url: '/pages/user/setting/setting' });

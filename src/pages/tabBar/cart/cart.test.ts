@@ -166,7 +166,10 @@ describe('the cart’s edit mode', () => {
     ];
     for (const [name, step, lines, all, off] of steps) {
       await step();
-      expect([1, 2, 3].map((id) => ticked(lineOf(app, id))), name).toEqual(lines);
+      expect(
+        [1, 2, 3].map((id) => ticked(lineOf(app, id))),
+        name,
+      ).toEqual(lines);
       expect(ticked($(app, '.cart__all')), name).toBe(all);
       expect([greyed(app, '移到关注'), greyed(app, '删除')], name).toEqual([off, off]);
     }

@@ -45,7 +45,9 @@ export function shortageText(item: CartItem): string {
 export const showsFormerPrice = (item: CartItem): boolean => Number(item.productprice) > Number(item.marketprice);
 
 /** The edit ticks with every line of the cart set to one value. */
-export const allTicks = (lines: readonly CartItem[], value: boolean): Record<string, boolean> => Object.fromEntries(lines.map((line) => [String(line.id), value]));
+export const allTicks = (lines: readonly CartItem[], value: boolean): Record<string, boolean> =>
+  Object.fromEntries(lines.map((line) => [String(line.id), value]));
 
 /** The ids of the edit-ticked lines, in display order. */
-export const tickedIds = (lines: readonly CartItem[], ticks: Record<string, boolean>): (number | string)[] => lines.filter((line) => ticks[String(line.id)]).map((line) => line.id);
+export const tickedIds = (lines: readonly CartItem[], ticks: Record<string, boolean>): (number | string)[] =>
+  lines.filter((line) => ticks[String(line.id)]).map((line) => line.id);

@@ -62,10 +62,7 @@ describe('the home tab', () => {
     expect($(app, '.notice-marquee')?.textContent).toContain('春季用气安全检查开始预约');
     expect($$(app, '.home__tiles .van-grid-item').map((tile) => tile.textContent?.trim())).toEqual(['液化气', '热卖']);
     expect($(app, '.home__section-title')?.textContent).toBe('推荐商品');
-    expect($$(app, '.goods-card').map((card) => card.textContent?.replace(/\s+/g, ''))).toEqual([
-      '15kg液化石油气￥120.00￥150.00',
-      '家用减压阀￥35￥45',
-    ]);
+    expect($$(app, '.goods-card').map((card) => card.textContent?.replace(/\s+/g, ''))).toEqual(['15kg液化石油气￥120.00￥150.00', '家用减压阀￥35￥45']);
     expect($(app, '.goods-card del')?.textContent).toBe('￥150.00');
     // the browser's own lazy loading fetches the pictures: they carry their address from the start
     expect($$(app, '.goods-card img').map((img) => [img.getAttribute('src'), img.getAttribute('loading')])).toEqual([
@@ -196,7 +193,10 @@ describe('the home tab', () => {
     const full = shop();
     const answers: (() => void)[] = [];
     const held = Object.fromEntries(
-      ['getnavlist', 'getadv', 'getnoticelist', 'getrecommend'].map((route) => [route, { later: new Promise((resolve) => answers.push(() => resolve({ body: full[route] }))) }]),
+      ['getnavlist', 'getadv', 'getnoticelist', 'getrecommend'].map((route) => [
+        route,
+        { later: new Promise((resolve) => answers.push(() => resolve({ body: full[route] }))) },
+      ]),
     );
     const app = await open({ ...full, ...held });
     const drawn = () => [
@@ -243,7 +243,7 @@ describe('the home tab', () => {
   });
 });
 
-describe('the home tab\'s calls sent ahead by the start module', () => {
+describe("the home tab's calls sent ahead by the start module", () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -287,7 +287,7 @@ describe('the home tab\'s calls sent ahead by the start module', () => {
     }
   });
 
-  it('fails a call sent ahead that reaches no server as the tab\'s own call would, with nothing unhandled', async () => {
+  it("fails a call sent ahead that reaches no server as the tab's own call would, with nothing unhandled", async () => {
     const app = await open(shop({ getrecommend: { drop: true } }), { sendAhead: true });
     expect(app.toasts()).toContain('网络异常');
     await app.wait(1000);

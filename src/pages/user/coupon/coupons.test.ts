@@ -6,7 +6,15 @@ import { unsafeHtml, unsafeParts } from '@/testing/unsafeHtml';
 import type { CouponDetail, CouponItem } from '@/types';
 import { claimLimits, priceText, useLimits } from './couponText';
 
-const row = (id: number, fields: Partial<CouponItem> = {}): CouponItem => ({ id, couponid: 100 + id, title: `券${id}`, number: '5', unit: '¥', btn: '立即使用', ...fields });
+const row = (id: number, fields: Partial<CouponItem> = {}): CouponItem => ({
+  id,
+  couponid: 100 + id,
+  title: `券${id}`,
+  number: '5',
+  unit: '¥',
+  btn: '立即使用',
+  ...fields,
+});
 const rows = (count: number, first = 1) => Array.from({ length: count }, (_, k) => row(first + k));
 const list = (items: CouponItem[], total: number = items.length) => ({ status: 1, result: { total, list: items } });
 
@@ -20,7 +28,8 @@ async function open(address: string, replies: Replies): Promise<TestApp> {
 
 const text = (app: TestApp, selector: string) => (topSection(app).querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const cards = (app: TestApp) => [...topSection(app).querySelectorAll<HTMLElement>('.coupon-card')];
-const tab = (app: TestApp, label: string) => [...topSection(app).querySelectorAll<HTMLElement>('.van-tab')].find((element) => element.textContent?.trim() === label)!;
+const tab = (app: TestApp, label: string) =>
+  [...topSection(app).querySelectorAll<HTMLElement>('.van-tab')].find((element) => element.textContent?.trim() === label)!;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -107,7 +116,10 @@ describe('the coupon text rules', () => {
   });
 
   it('names only the member levels that are set, and only when the coupon is limited', () => {
-    expect(claimLimits({ ...DETAIL, islimitlevel: '1', limitmemberlevels: '金卡会员', limitagentlevels: '', limitaagentlevels: '一级代理' })).toEqual(['金卡会员', '一级代理']);
+    expect(claimLimits({ ...DETAIL, islimitlevel: '1', limitmemberlevels: '金卡会员', limitagentlevels: '', limitaagentlevels: '一级代理' })).toEqual([
+      '金卡会员',
+      '一级代理',
+    ]);
     expect(claimLimits({ ...DETAIL, islimitlevel: 0, limitmemberlevels: '金卡会员' })).toEqual([]);
   });
 });

@@ -3,7 +3,17 @@ import { mountApp, type TestApp } from '@/testing/harness';
 import { pageText, params, sent, topSection } from '@/testing/forms';
 import type { Replies } from '@/testing/transport';
 
-const ROW = { id: 7, couponid: 1, title: '满50减5元', desc: '有效期 2026-01-01至2027-12-31', unit: '¥', number: '5', txt: '满50可用', btn: '立即使用', color: '#ff5a5f' };
+const ROW = {
+  id: 7,
+  couponid: 1,
+  title: '满50减5元',
+  desc: '有效期 2026-01-01至2027-12-31',
+  unit: '¥',
+  number: '5',
+  txt: '满50可用',
+  btn: '立即使用',
+  color: '#ff5a5f',
+};
 
 async function openChooser(replies: Replies = {}, storage: Record<string, unknown> = {}): Promise<TestApp> {
   const app = await mountApp({
