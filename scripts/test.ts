@@ -1,5 +1,5 @@
 /**
- * The whole test run: type check, lint, unit and page tests, a production build, browser tests. Each
+ * The whole test run: type check, lint, format check, unit and page tests, a production build, browser tests. Each
  * step runs in turn with its output shown as it comes; the last line adds up the test runners' own
  * closing lines ("N passed, N failed"). The other steps are no tests: they pass or fail the run.
  */
@@ -15,6 +15,7 @@ interface Step {
 const steps: Step[] = [
   { name: 'type check', command: ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json'], counted: false },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'], counted: false },
+  { name: 'format', command: ['npx', 'prettier', '--check', '.'], counted: false },
   { name: 'unit and page tests', command: ['npx', 'vitest', 'run'], counted: true },
   { name: 'production build', command: ['npx', 'vite', 'build'], counted: false },
   { name: 'size report', command: ['node', '--import', 'tsx', 'scripts/size.ts'], counted: false },
