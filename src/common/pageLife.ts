@@ -1,5 +1,10 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue';
-import { routerState } from '@/platform/router';
+import { navigateBack, routerState } from '@/platform/router';
+import type { ServerReply } from '@/types';
+import { isOk, replyMessage } from './reply';
+
+/** How long the success toast of a form stands before the page goes back. */
+const BACK_AFTER = 1000;
 
 const closed = new WeakSet<object>();
 const timers = new WeakMap<object, ReturnType<typeof setTimeout>>();
@@ -34,6 +39,19 @@ export const pageLife = defineComponent({
     },
     pageClosed(): boolean {
       return closed.has(this);
+    },
+    /**
+     * Reads the answer to a form after which the page goes back: a refusal says why in a dialog and
+     * keeps the page; a success shows its toast and goes back a second later. Gives whether it succeeded.
+     */
+    backAfterSuccess(reply: ServerReply, texts: { refused: string; done: string }): boolean {
+      if (!isOk(reply)) {
+        this.$api.msgerr(replyMessage(reply, texts.refused));
+        return false;
+      }
+      this.$api.msg(replyMessage(reply, texts.done));
+      this.later(BACK_AFTER, () => void navigateBack());
+      return true;
     },
   },
 });
