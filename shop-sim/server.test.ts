@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaults } from '../src/config/defaults';
 import { member } from './areas/member';
 import { fail, ok, Registry } from './registry';
@@ -183,6 +183,8 @@ describe('with routes registered by the test', () => {
   });
 
   it('rebuilds the seeded state on reset', async () => {
+    // the seed dates its orders and requests from now: the reset and the comparison read one clock
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T12:00:00Z') });
     await fetch(apiUrl(custom.url, 'rename', 'nickname=改过的'));
     expect(await json(await fetch(`${custom.url}/__sim/state`))).toMatchObject({ members: [{ nickname: '改过的' }] });
     expect(await json(await post(`${custom.url}/__sim/reset`, {}))).toEqual({ ok: true });
