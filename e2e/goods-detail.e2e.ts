@@ -7,7 +7,7 @@ const PACKAGE = { id: 25, title: '5kg 液化气 家用套餐' };
 
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title');
 const toast = (page: Page) => page.locator('.van-toast');
-const picker = (page: Page) => topPage(page).locator('.spec-picker');
+const picker = (page: Page) => topPage(page).locator('.option-picker');
 const item = (page: Page, label: string) => picker(page).getByRole('button', { name: label, exact: true });
 const buyButton = (page: Page) => topPage(page).getByRole('button', { name: '立刻购买' });
 
@@ -56,7 +56,7 @@ test.describe('the goods detail page', () => {
     const detail = topPage(page);
     await expect(detail.locator('.goods-detail__title')).toHaveText(PACKAGE.title);
     await expect(detail.locator('.goods-detail__price-now')).toHaveText('¥88.00 ~ 128.00');
-    await expect(detail.locator('.goods-detail__spec')).toHaveText('请选择瓶型、配送等');
+    await expect(detail.locator('.goods-detail__choice')).toHaveText('请选择瓶型、配送等');
 
     // the carousel: swipe to the second picture, open it full-screen, close it
     await expect(detail.locator('.van-swipe__indicator')).toHaveCount(4);
@@ -100,10 +100,10 @@ test.describe('the goods detail page', () => {
     await buyButton(page).tap();
     await expect(picker(page)).toBeVisible();
     await item(page, '复合瓶').tap();
-    await expect(picker(page).locator('.spec-picker__thumb')).toHaveAttribute('src', /\/sim-img\/spec\/3\.svg$/);
+    await expect(picker(page).locator('.option-picker__thumb')).toHaveAttribute('src', /\/sim-img\/choice\/3\.svg$/);
     await item(page, '到店自提').tap();
-    await expect(picker(page).locator('.spec-picker__price')).toHaveText('¥118.00');
-    await expect(picker(page).locator('.spec-picker__stock')).toHaveText('库存50件');
+    await expect(picker(page).locator('.option-picker__price')).toHaveText('¥118.00');
+    await expect(picker(page).locator('.option-picker__stock')).toHaveText('库存50件');
     await picker(page).getByRole('button', { name: '增加数量' }).tap();
     await picker(page).getByRole('button', { name: '确定' }).tap();
     await expect(title(page)).toHaveText('确认订单');
@@ -136,15 +136,15 @@ test.describe('the goods detail page', () => {
     await buyButton(page).tap();
     await item(page, '钢瓶').tap();
     await item(page, '送货上门').tap();
-    await expect(picker(page).locator('.spec-picker__stock')).toHaveText('库存2件');
+    await expect(picker(page).locator('.option-picker__stock')).toHaveText('库存2件');
     await picker(page).getByRole('button', { name: '增加数量' }).tap();
     await picker(page).getByRole('button', { name: '增加数量' }).tap();
     await expect(toast(page)).toHaveText('库存不足');
-    const confirm = picker(page).locator('.spec-picker__confirm');
+    const confirm = picker(page).locator('.option-picker__confirm');
     await expect(confirm).toHaveText('库存不足');
     await confirm.tap();
     await expect(picker(page)).toBeHidden();
-    await expect(topPage(page).locator('.goods-detail__spec')).toHaveText('已选：数量x3 钢瓶;送货上门;');
+    await expect(topPage(page).locator('.goods-detail__choice')).toHaveText('已选：数量x3 钢瓶;送货上门;');
     expect((await appStack(page)).at(-1)).toBe(`pages/goods/detail/index?id=${PACKAGE.id}`);
   });
 

@@ -34,7 +34,7 @@ export function piecesLeft(state: SimState, goods: SimGoods, option: SimOption |
   return state.checkout.stock[key] ?? option?.stock ?? state.goodsPage.details[goods.id]?.stock ?? DEFAULT_STOCK;
 }
 
-/** The title of an option: its spec items' titles, in the order of the goods' spec groups. */
+/** The title of an option: its 规格 items' titles, in the order of the goods' 规格 groups. */
 export function optionTitle(state: SimState, goodsId: number, option: SimOption | undefined): string {
   if (!option) return '';
   const specs = state.goodsPage.details[goodsId]?.specs ?? [];

@@ -6,21 +6,21 @@ import type { SimGoods } from './shop-seed';
  * favourites, purchases and cart. Records are keyed by id as text, so a test can patch one goods.
  */
 
-export interface SimSpecItem {
+export interface SimChoiceItem {
   id: number;
   title: string;
   /** the item has a picture of its own */
   thumb: boolean;
 }
 
-export interface SimSpecGroup {
+export interface SimChoiceGroup {
   title: string;
-  items: SimSpecItem[];
+  items: SimChoiceItem[];
 }
 
 export interface SimOption {
   id: number;
-  /** the spec item ids it is made of, one per group */
+  /** the 规格 item ids it is made of, one per group */
   items: number[];
   stock: number;
   marketprice: string;
@@ -38,7 +38,7 @@ export interface SimGoodsDetail {
   /** stock of goods without options; with options the stock is theirs */
   stock: number;
   unit: string;
-  specs: SimSpecGroup[];
+  specs: SimChoiceGroup[];
   options: SimOption[];
   /** presale price (goods with options take their options' own); null = no presale */
   presellprice: string | null;

@@ -45,7 +45,7 @@ describe('the goods page routes', () => {
     expect(await call('goods.get_picker', { id: '25' })).toEqual({ status: 0, result: { message: '请先登录' } });
     const { result } = await call('goods.get_picker', { id: '25', openid: MEMBER });
     expect(result.specs.map((group: { title: string }) => group.title)).toEqual(['瓶型', '配送']);
-    expect(result.specs[0].items[1]).toEqual({ id: 3, title: '复合瓶', thumb: `${ORIGIN}/sim-img/spec/3.svg` });
+    expect(result.specs[0].items[1]).toEqual({ id: 3, title: '复合瓶', thumb: `${ORIGIN}/sim-img/choice/3.svg` });
     expect(result.specs[0].items[0].thumb).toBe('');
     expect(result.options.map((option: { specs: string }) => option.specs)).toEqual(['7_12', '12_20', '3_7', '3_20']);
     expect(await detail(25)).toMatchObject({ hasoption: 1, minprice: '88.00', maxprice: '128.00', total: 122, spec_titles: '瓶型、配送' });

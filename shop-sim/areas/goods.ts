@@ -172,7 +172,7 @@ function cartRefusal(
   return null;
 }
 
-/** The goods page: the goods, its comments and its spec picker; the member's favourites and cart. */
+/** The goods page: the goods, its comments and its option picker; the member's favourites and cart. */
 export const goods: Area = {
   'goods.get_detail': ({ params, state, origin }) => {
     const found = goodsOf(state, params.id);
@@ -208,7 +208,7 @@ export const goods: Area = {
     return ok({
       specs: detail.specs.map((group) => ({
         title: group.title,
-        items: group.items.map((item) => ({ id: item.id, title: item.title, thumb: item.thumb ? imageUrl(ctx.origin, 'spec', item.id) : '' })),
+        items: group.items.map((item) => ({ id: item.id, title: item.title, thumb: item.thumb ? imageUrl(ctx.origin, 'choice', item.id) : '' })),
       })),
       options: detail.options.map((option) => ({
         id: option.id,

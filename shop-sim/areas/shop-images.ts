@@ -4,7 +4,7 @@ import { goodsKindOf, type GoodsKind } from './shop-seed';
 /**
  * The pictures of the simulated shop, drawn on demand as SVG: "/sim-img/<kind>/<id>.svg" for goods,
  * banners, tiles, the advert, the guide slides, the pictures in articles, and the goods page's gallery,
- * spec items, comments and avatars. Goods show what they are (a cylinder, a stove, ...), banners, the
+ * 规格 items, comments and avatars. Goods show what they are (a cylinder, a stove, ...), banners, the
  * advert and the slides carry their words, and every picture has its own colour, so a shopper
  * recognises them and a test can tell them apart.
  */
@@ -18,7 +18,7 @@ const SIZES = {
   guide: [750, 1334],
   article: [640, 300],
   gallery: [300, 300],
-  spec: [300, 300],
+  choice: [300, 300],
   comment: [200, 200],
   avatar: [80, 80],
 } as const satisfies Record<string, readonly [number, number]>;
@@ -166,7 +166,7 @@ function articlePicture(id: number, hue: number): string {
   );
 }
 
-/** A picture of the goods page, known by its letter and number: a gallery picture, a spec item, a comment's picture or an avatar. */
+/** A picture of the goods page, known by its letter and number: a gallery picture, a 规格 item, a comment's picture or an avatar. */
 const lettered = (letter: string, kind: ImageKind) => (id: number, hue: number) => {
   const [width, height] = SIZES[kind];
   return (
@@ -183,7 +183,7 @@ const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
   guide: (id) => guidePicture(id, (id * 30 + 200) % 360),
   article: articlePicture,
   gallery: lettered('P', 'gallery'),
-  spec: lettered('S', 'spec'),
+  choice: lettered('S', 'choice'),
   comment: lettered('C', 'comment'),
   avatar: lettered('A', 'avatar'),
 };

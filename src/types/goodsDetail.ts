@@ -83,19 +83,19 @@ export interface GoodsDetail {
   cartcount?: Num;
 }
 
-/** One choosable value of a spec group; an empty `thumb` = no picture of its own. */
-export interface SpecItem {
+/** One choosable value of a 规格 group; an empty `thumb` = no picture of its own. */
+export interface ChoiceItem {
   id: Num;
   title: string;
   thumb?: string;
 }
 
-export interface SpecGroup {
+export interface ChoiceGroup {
   title: string;
-  items: SpecItem[];
+  items: ChoiceItem[];
 }
 
-/** A purchasable combination of spec items; `specs` is its spec key as text. */
+/** A purchasable combination of 规格 items; `specs` is its option key as text. */
 export interface GoodsOption {
   id: Num;
   specs: string;
@@ -107,7 +107,7 @@ export interface GoodsOption {
 
 /** `result` of "goods.get_picker" (a type, not an interface, so that it is a reply's record). */
 export type PickerData = {
-  specs?: SpecGroup[];
+  specs?: ChoiceGroup[];
   options?: GoodsOption[];
   goods?: { minbuy?: Num };
 };

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { buyRestrictionText, mainPriceText, matchOption, openingQuantity, pickerPriceText, quantityBounds, showsFormerPrice, specKey } from './goodsRules';
+import { buyRestrictionText, mainPriceText, matchOption, openingQuantity, pickerPriceText, quantityBounds, showsFormerPrice, optionKey } from './goodsRules';
 import type { GoodsDetail } from '@/types';
 
 const NOW = 1_800_000_000;
 
-describe('the spec key and the option it matches', () => {
+describe('the option key and the option it matches', () => {
   it.each([
     [[12, 3], '3_12'],
     [['12', '3', '100'], '3_12_100'],
     [[7], '7'],
   ])('%j gives %s', (ids, key) => {
-    expect(specKey(ids)).toBe(key);
+    expect(optionKey(ids)).toBe(key);
   });
 
   it('matches the option whose key text is the same, and none for a partial choice', () => {
@@ -18,8 +18,8 @@ describe('the spec key and the option it matches', () => {
       { id: 1, specs: '12_3', stock: 5, marketprice: 1 },
       { id: 2, specs: '3_12', stock: 5, marketprice: 2 },
     ];
-    expect(matchOption(options, specKey([12, 3]))?.id).toBe(2);
-    expect(matchOption(options, specKey([12]))).toBeUndefined();
+    expect(matchOption(options, optionKey([12, 3]))?.id).toBe(2);
+    expect(matchOption(options, optionKey([12]))).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { GoodsDetail, GoodsOption } from '@/types';
 
-/** The goods page's pure rules: the spec key, the price texts, the buy restriction and the stepper's bounds. */
+/** The goods page's pure rules: the option key, the price texts, the buy restriction and the stepper's bounds. */
 
 const number = (value: unknown): number => Number(value ?? NaN);
 /** A server number that is meant as "is it this one": "0" and 0 alike, but never an absent or empty field. */
@@ -8,7 +8,7 @@ const is = (value: unknown, wanted: number): boolean => value !== '' && value !=
 const above = (value: unknown, floor: number): boolean => number(value) > floor;
 
 /** The chosen items' ids sorted as numbers (3 before 12) and joined by "_". */
-export function specKey(ids: readonly (number | string)[]): string {
+export function optionKey(ids: readonly (number | string)[]): string {
   return [...ids].sort((a, b) => number(a) - number(b)).join('_');
 }
 

@@ -28,7 +28,7 @@ const pushes = (app: TestApp) =>
 /** Whether the picker shows, once a closing slide has had its time. */
 const pickerOpen = async (app: TestApp) => {
   await app.wait(500);
-  const picker = $(app, '.spec-picker');
+  const picker = $(app, '.option-picker');
   return !!picker && picker.style.display !== 'none';
 };
 
@@ -38,12 +38,12 @@ async function tap(app: TestApp, element: HTMLElement | null | undefined) {
   await app.wait(0);
 }
 const byText = (app: TestApp, selector: string, label: string) => $$(app, selector).find((element) => text(element) === label);
-const tapItem = (app: TestApp, label: string) => tap(app, byText(app, '.spec-picker__item', label));
+const tapItem = (app: TestApp, label: string) => tap(app, byText(app, '.option-picker__item', label));
 const buy = (app: TestApp) => tap(app, byText(app, '.van-action-bar-button', '立刻购买'));
-const confirm = (app: TestApp) => tap(app, $(app, '.spec-picker__confirm'));
-const plus = (app: TestApp) => tap(app, $(app, '.spec-picker .van-stepper__plus'));
-const quantity = (app: TestApp) => ($(app, '.spec-picker .van-stepper__input') as HTMLInputElement).value;
-const pickerPrice = (app: TestApp) => text($(app, '.spec-picker__price'));
+const confirm = (app: TestApp) => tap(app, $(app, '.option-picker__confirm'));
+const plus = (app: TestApp) => tap(app, $(app, '.option-picker .van-stepper__plus'));
+const quantity = (app: TestApp) => ($(app, '.option-picker .van-stepper__input') as HTMLInputElement).value;
+const pickerPrice = (app: TestApp) => text($(app, '.option-picker__price'));
 
 describe('the goods detail page', () => {
   beforeEach(() => {
@@ -63,7 +63,7 @@ describe('the goods detail page', () => {
     expect($$(app, '.goods-detail__gallery img').map((img) => img.getAttribute('alt'))).toEqual([1, 2, 3].map((n) => `5kg 液化气 家用套餐 第${n}张图片`));
     expect(text($(app, '.goods-detail__price'))).toBe('¥88.00 ~ 128.00¥150.00');
     expect(text($(app, '.goods-detail__facts'))).toBe('快递:0.00 ~8.00库存:122销量:30瓶');
-    expect(text($(app, '.goods-detail__spec'))).toBe('请选择瓶型、配送等');
+    expect(text($(app, '.goods-detail__choice'))).toBe('请选择瓶型、配送等');
     expect($$(app, '.goods-detail__tabs .van-tab').map(text)).toEqual(['商品详情', '参数', '评价']);
     expect(text($(app, '.goods-detail__content'))).toBe('套餐说明');
 
@@ -93,13 +93,13 @@ describe('the goods detail page', () => {
     expect(text($(app, '.goods-detail__delivery'))).toBe(priced ? '配送朔澜燃气同城配送' : '');
     expect(text($(app, '.goods-detail__facts')).includes('库存:122')).toBe(counts);
     await buy(app);
-    expect($(app, '.spec-picker__quantity') !== null).toBe(counts);
-    expect($(app, '.spec-picker__stock') !== null).toBe(counts);
+    expect($(app, '.option-picker__quantity') !== null).toBe(counts);
+    expect($(app, '.option-picker__stock') !== null).toBe(counts);
   });
 
   it.each([
     ['立刻购买', (app: TestApp) => buy(app)],
-    ['the spec cell', (app: TestApp) => tap(app, $(app, '.goods-detail__spec'))],
+    ['the 规格 cell', (app: TestApp) => tap(app, $(app, '.goods-detail__choice'))],
     ['关注', (app: TestApp) => tap(app, byText(app, '.van-action-bar-icon', '关注'))],
   ])('a guest who taps %s is asked to log in, and nothing is sent', async (_control, act) => {
     const app = await open(goodsReplies(), { guest: true });
@@ -116,16 +116,16 @@ describe('the goods detail page', () => {
     await buy(app);
     expect(sent(app, 'goods.get_picker')[0].query).toMatchObject({ id: '7', openid: 'o1' });
     expect(await pickerOpen(app)).toBe(true);
-    expect(text($(app, '.spec-picker__choice'))).toBe('请选择规格');
+    expect(text($(app, '.option-picker__choice'))).toBe('请选择规格');
     await tapItem(app, '钢瓶');
-    expect(text($(app, '.spec-picker__choice'))).toBe('已选 钢瓶;');
+    expect(text($(app, '.option-picker__choice'))).toBe('已选 钢瓶;');
     // one group of two chosen: no option yet
     await confirm(app);
     expect(app.toasts()).toEqual(['请选择规格']);
     await tapItem(app, '送货上门');
-    expect(text($(app, '.spec-picker__choice'))).toBe('已选 钢瓶;送货上门;');
+    expect(text($(app, '.option-picker__choice'))).toBe('已选 钢瓶;送货上门;');
     expect(pickerPrice(app)).toBe('¥98.00');
-    expect(text($(app, '.spec-picker__stock'))).toBe('库存2件');
+    expect(text($(app, '.option-picker__stock'))).toBe('库存2件');
     expect(text($(app, '.goods-detail__price-now'))).toBe('¥98.00');
     expect(text($(app, '.goods-detail__facts'))).toContain('库存:2');
     await confirm(app);
@@ -139,7 +139,7 @@ describe('the goods detail page', () => {
   it('shows an item’s own picture in the picker, and keeps the picture for an item without one', async () => {
     const app = await open();
     await buy(app);
-    const picture = () => $(app, '.spec-picker__thumb')?.getAttribute('src');
+    const picture = () => $(app, '.option-picker__thumb')?.getAttribute('src');
     expect(picture()).toBe('/img/g7.svg');
     await tapItem(app, '复合瓶');
     expect(picture()).toBe('/img/s5.svg');
@@ -152,7 +152,7 @@ describe('the goods detail page', () => {
     ['the quantity is raised after the option is chosen', true],
   ])('when %s, too little stock shows "库存不足" and confirming keeps the choice without an order', async (_name, optionFirst) => {
     const app = await open();
-    await tap(app, $(app, '.goods-detail__spec'));
+    await tap(app, $(app, '.goods-detail__choice'));
     const choose = async () => {
       await tapItem(app, '钢瓶');
       await tapItem(app, '送货上门');
@@ -163,10 +163,10 @@ describe('the goods detail page', () => {
     expect(quantity(app)).toBe('3');
     if (!optionFirst) await choose();
     expect(app.toasts()).toEqual(['库存不足']);
-    expect(text($(app, '.spec-picker__confirm'))).toBe('库存不足');
+    expect(text($(app, '.option-picker__confirm'))).toBe('库存不足');
     await confirm(app);
     expect(await pickerOpen(app)).toBe(false);
-    expect(text($(app, '.goods-detail__spec'))).toBe('已选：数量x3 钢瓶;送货上门;');
+    expect(text($(app, '.goods-detail__choice'))).toBe('已选：数量x3 钢瓶;送货上门;');
     // from "立刻购买" too, a short option opens no order
     await buy(app);
     await plus(app);
@@ -182,10 +182,10 @@ describe('the goods detail page', () => {
     await tapItem(app, '送货上门');
     expect(pickerPrice(app)).toBe('¥98.00');
     await tapItem(app, '送货上门');
-    expect($$(app, '.spec-picker__item.is-marked').map(text)).toEqual(['钢瓶']);
-    expect(text($(app, '.spec-picker__choice'))).toBe('已选 钢瓶;');
+    expect($$(app, '.option-picker__item.is-marked').map(text)).toEqual(['钢瓶']);
+    expect(text($(app, '.option-picker__choice'))).toBe('已选 钢瓶;');
     expect(pickerPrice(app)).toBe('¥88.00~128.00');
-    expect(text($(app, '.spec-picker__stock'))).toBe('库存122件');
+    expect(text($(app, '.option-picker__stock'))).toBe('库存122件');
     await confirm(app);
     expect(app.toasts()).toEqual(['请选择规格']);
     expect(pushes(app)).toEqual([]);
@@ -193,11 +193,11 @@ describe('the goods detail page', () => {
 
   it('reloads the goods at every showing and keeps the choice with its option’s price and stock in view', async () => {
     const app = await open();
-    await tap(app, $(app, '.goods-detail__spec'));
+    await tap(app, $(app, '.goods-detail__choice'));
     await tapItem(app, '复合瓶');
     await tapItem(app, '到店自提');
     await confirm(app);
-    expect(text($(app, '.goods-detail__spec'))).toBe('已选：数量x1 复合瓶;到店自提;');
+    expect(text($(app, '.goods-detail__choice'))).toBe('已选：数量x1 复合瓶;到店自提;');
     await app.router.navigateTo({ url: '/pages/order/create/index' });
     await app.router.navigateBack();
     await app.wait(0);
@@ -205,21 +205,21 @@ describe('the goods detail page', () => {
     expect(sent(app, 'goods.get_comments')).toHaveLength(2);
     expect(text($(app, '.goods-detail__price-now'))).toBe('¥118.00');
     expect(text($(app, '.goods-detail__facts'))).toContain('库存:50');
-    expect(text($(app, '.goods-detail__spec'))).toBe('已选：数量x1 复合瓶;到店自提;');
+    expect(text($(app, '.goods-detail__choice'))).toBe('已选：数量x1 复合瓶;到店自提;');
   });
 
   it('opens the picker at the goods’ minimum, within its bounds, and keeps a quantity above it', async () => {
     const goods = { ...GOODS, hasoption: 0, spec_titles: '', minbuy: 2, maxbuy: 3 };
     const app = await open(goodsReplies(goods, { 'goods.get_picker': { status: 1, result: { specs: [], options: [], goods: { minbuy: 2 } } } }));
-    expect($(app, '.goods-detail__spec')).toBeNull();
+    expect($(app, '.goods-detail__choice')).toBeNull();
     await buy(app);
-    expect($$(app, '.spec-picker__group')).toEqual([]);
-    expect($(app, '.spec-picker__choice')).toBeNull();
+    expect($$(app, '.option-picker__group')).toEqual([]);
+    expect($(app, '.option-picker__choice')).toBeNull();
     expect(quantity(app)).toBe('2');
     await plus(app);
     await plus(app);
     expect(quantity(app)).toBe('3');
-    await tap(app, $(app, '.spec-picker__close'));
+    await tap(app, $(app, '.option-picker__close'));
     await buy(app);
     expect(quantity(app)).toBe('3');
     await confirm(app);
@@ -235,7 +235,7 @@ describe('the goods detail page', () => {
     const goods = { ...GOODS, hasoption: 0, ...fields };
     const app = await open(goodsReplies(goods, { 'goods.get_picker': { status: 1, result: { specs: [], options: [], goods: {} } } }));
     await buy(app);
-    expect($(app, '.spec-picker__quantity') === null).toBe(fields.type === 9);
+    expect($(app, '.option-picker__quantity') === null).toBe(fields.type === 9);
     await confirm(app);
     expect(pushes(app)).toEqual(urls);
     expect(app.toasts()).toEqual(toasts);
@@ -342,12 +342,12 @@ describe('the goods detail page', () => {
     expect(app.toasts()).toEqual(['操作成功', '操作成功', '操作太频繁']);
   });
 
-  it('shows the first buy restriction in place of the bar and of the spec cell', async () => {
+  it('shows the first buy restriction in place of the bar and of the 规格 cell', async () => {
     const app = await open(goodsReplies({ ...GOODS, canbuy: false, levelbuy: 0, total: 0 }));
     expect($(app, '.van-action-bar')).toBeNull();
     expect(text($(app, '.goods-detail__bar--restricted'))).toBe('您当前会员等级没有购买权限');
-    expect(text($(app, '.goods-detail__spec'))).toBe('您当前会员等级没有购买权限');
-    await tap(app, $(app, '.goods-detail__spec'));
+    expect(text($(app, '.goods-detail__choice'))).toBe('您当前会员等级没有购买权限');
+    await tap(app, $(app, '.goods-detail__choice'));
     expect(sent(app, 'goods.get_picker')).toEqual([]);
   });
 
