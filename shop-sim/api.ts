@@ -47,7 +47,9 @@ export function shopEndpoints(run: SimRun, { registry, log, url }: ShopEndpointO
     sendJson(res, 200, reply);
   }
 
-  async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function upload(req: IncomingMessage, res: ServerResponse, requestUrl: URL): Promise<void> {
+    const route = requestUrl.searchParams.get('r') ?? '';
+    if (route !== UPLOAD_ROUTE) return sendJson(res, 200, fail(`接口不存在: ${route}`));
     if (req.method !== 'POST') return sendJson(res, 405, fail('method not allowed'));
     const body = await readBody(req, MAX_UPLOAD_BYTES);
     const fault = run.faults.take(UPLOAD_FAULT_ROUTE);
@@ -66,11 +68,5 @@ export function shopEndpoints(run: SimRun, { registry, log, url }: ShopEndpointO
     sendJson(res, 200, reply);
   }
 
-  /** Answers the upload endpoint's requests; a route other than the upload's is none of the shop's. */
-  function uploadEndpoint(req: IncomingMessage, res: ServerResponse, requestUrl: URL): Promise<void> | void {
-    const route = requestUrl.searchParams.get('r') ?? '';
-    return route === UPLOAD_ROUTE ? upload(req, res) : sendJson(res, 200, fail(`接口不存在: ${route}`));
-  }
-
-  return { api, upload: uploadEndpoint };
+  return { api, upload };
 }
