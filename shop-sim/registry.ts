@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { SimState } from './seed';
+import type { SimState } from './state';
 
 /** The JSON body of one API answer. */
 export interface Reply {

@@ -3,10 +3,11 @@ import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaults } from '../src/config/defaults';
-import { member } from './areas/member';
+import { member } from './members/member';
 import { fail, ok, Registry } from './registry';
-import { seed } from './seed';
-import { REDACTED, startShopSim, type CallRecord, type ShopSim } from './server';
+import { seed } from './state';
+import { REDACTED, type CallRecord } from './run';
+import { startShopSim, type ShopSim } from './server';
 import { signConfig } from './sign';
 
 const PROFILE = {

@@ -1,4 +1,4 @@
-import { SEED_LOGIN } from './seed';
+import { SEED_LOGIN } from './members/seed';
 
 /** What a developer needs after starting the app: where it is, how to log in, how to stop it. */
 export function startSummary(url: string): string[] {

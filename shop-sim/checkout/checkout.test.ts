@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { HandlerContext } from '../registry';
+import type { Present } from '../testing/present';
+import type { CouponPriceReply, OrderPreviewReply, OrderRecalculationReply, OrderSubmitReply, StoreSelectorReply } from '../../src/types/order';
+import type { CouponQueryReply } from '../../src/types/coupon';
+import { seed, type SimState } from '../state';
+import { checkout } from './checkout';
+import { coupons } from '../coupons/coupons';
+
+const routes = { ...checkout, ...coupons };
+const OPENID = 'sim_openid_0001';
+/** a gas stove (not gas): 92.20 a piece, fits coupons 1 (50 off 5) and 2 (stoves 10 % off) */
+const STOVE = 2;
+const GAS = 1;
+let state: SimState;
+
+/** The app's record of each route's reply. */
+interface RouteReplies {
+  'order.createnew': OrderPreviewReply;
+  'order.createnews.caculate': OrderRecalculationReply;
+  'order.createnew.getcouponprice': CouponPriceReply;
+  'order.createnew.submit': OrderSubmitReply;
+  'store.selector': StoreSelectorReply;
+  'sale.coupon.query': CouponQueryReply;
+}
+
+async function call<K extends keyof RouteReplies>(route: K, params: Record<string, string>): Promise<Present<RouteReplies[K]>> {
+  const ctx: HandlerContext = { params: { openid: OPENID, ...params }, method: 'POST', headers: {}, state, origin: 'http://sim.test', log: () => undefined };
+  return (await routes[route](ctx)) as Present<RouteReplies[K]>;
+}
+
+const lines = (goods: number, total = 1) => JSON.stringify([{ id: goods, optionid: 0, total, promotionprice: '0.01' }]);
+
+const order = (params: Record<string, string>) =>
+  call('order.createnew.submit', { goods: lines(STOVE), dispatchtype: '0', addressid: '1', couponid: '0', delivery_type: '1', carriers: '', ...params });
+
+beforeEach(() => {
+  state = seed();
+  // far from every store
+  state.addresses.push({ ...state.addresses[1]!, id: 3, lat: '36.132', lng: '120.461' });
+});
+
+describe('the order preview', () => {
+  it('previews one goods item with the proposed address, its usable coupons and the default pick-up store', async () => {
+    const { status, result } = await call('order.createnew', { id: String(STOVE), total: '2', optionid: '0' });
+    expect(status).toBe(1);
+    expect(result.goods[0].goods).toEqual([expect.objectContaining({ id: STOVE, total: 2, promotionprice: '184.40' })]);
+    expect(result).toMatchObject({ goodsprice: '184.40', dispatch_price: '6.00', realprice: '190.40', couponcount: 2, address: { id: 1, realname: '张三' } });
+    expect(result.carrierInfo).toMatchObject({ id: 1, storename: '滨海营业厅门店' });
+  });
+
+  it('prices and stocks a goods option from the goods’ own options, not from its list row', async () => {
+    state.checkout.cylinderDepositHolders.push(1);
+    const preview = async (optionid: string, total = '1') => call('order.createnew', { id: '25', total, optionid });
+    expect((await preview('252')).result.goods[0].goods[0]).toMatchObject({
+      optionid: 252,
+      optiontitle: '钢瓶+到店自提',
+      marketprice: '88.00',
+      promotionprice: '88.00',
+    });
+    expect((await preview('251', '2')).result.goodsprice).toBe('196.00');
+    expect((await preview('251', '3')).result.message).toContain('库存不足');
+    expect((await preview('999')).result.message).toBe('商品规格不存在，请重新选择');
+    expect((await preview('0')).result.message).toBe('请选择商品规格');
+  });
+
+  it('refuses gas without a cylinder deposit, naming the deposit goods, and previews it once one is held', async () => {
+    expect(await call('order.createnew', { id: String(GAS), total: '1' })).toEqual({ status: 0, result: expect.objectContaining({ errorCode: 1, depid: 1 }) });
+    state.checkout.cylinderDepositHolders.push(1);
+    expect((await call('order.createnew', { id: String(GAS), total: '1' })).status).toBe(1);
+  });
+
+  it.each([
+    ['no member', { openid: '' }, '请先登录'],
+    ['unknown goods', { id: '999' }, '商品不存在或已下架'],
+    ['more than the stock', { total: '103' }, '库存不足'],
+  ])('refuses %s', async (_case, params, message) => {
+    const reply = await call('order.createnew', { id: String(STOVE), total: '1', ...params });
+    expect(reply.status).toBe(0);
+    expect(reply.result.message).toContain(message);
+  });
+});
+
+describe('the recomputation', () => {
+  const base = { goods: lines(STOVE), dflag: '0', addressid: '1', carrierstoreid: '0', dtmoney: '0', isdefault: '1', couponid: '0' };
+  it.each([
+    ['default delivery', {}, { price: '6.00', realprice: '98.20', gasstoreid: 1, city_express_state: true }],
+    ['a delivery slot with its fee', { isdefault: '0', dtmoney: '5.00' }, { price: '11.00', realprice: '103.20', delivery_time_money: '5.00' }],
+    ['a fee no slot has', { isdefault: '0', dtmoney: '0.01' }, { price: '6.00', delivery_time_money: '0.00' }],
+    ['a slot fee with the default delivery', { isdefault: '1', dtmoney: '5.00' }, { price: '6.00', delivery_time_money: '0.00' }],
+    ['a coupon of 5 yuan off', { couponid: '1' }, { realprice: '93.20' }],
+    ['pick-up at a store', { dflag: '1', carrierstoreid: '2' }, { price: '0.00', pickdeductprice: '2.00', realprice: '90.20', gasstoreid: 2 }],
+    ['an address outside every delivery area', { addressid: '3' }, { gasstoreid: 0, deliveryuid: 0 }],
+    ["another member's address", { addressid: '77' }, { gasstoreid: 0 }],
+  ])('%s', async (_case, params, expected) => {
+    const reply = await call('order.createnews.caculate', { ...base, ...params });
+    expect(reply.status).toBe(1);
+    expect(reply.result).toMatchObject(expected);
+  });
+
+  it('offers the fitting deposit for delivered gas only', async () => {
+    state.checkout.cylinderDepositHolders.push(1);
+    const offer = async (params: Record<string, string>) =>
+      (await call('order.createnews.caculate', { ...base, goods: lines(GAS), ...params })).result.devdeposit.status;
+    expect(await offer({})).toBe(true);
+    expect(await offer({ dflag: '1', carrierstoreid: '1' })).toBe(false);
+    state.checkout.fittingDepositHolders.push(1);
+    expect(await offer({})).toBe(false);
+  });
+
+  it('prices a coupon only for goods it fits', async () => {
+    expect(await call('order.createnew.getcouponprice', { couponid: '2', goods: lines(STOVE) })).toEqual({
+      status: 1,
+      result: { coupondeduct_text: '优惠券优惠', deductprice: '9.22' },
+    });
+    expect((await call('order.createnew.getcouponprice', { couponid: '4', goods: lines(STOVE) })).status).toBe(0);
+  });
+});
+
+describe('the submission', () => {
+  it('creates an order waiting for payment from its own amounts, reserves the stock and uses the coupon up', async () => {
+    const reply = await order({ goods: lines(STOVE, 3), couponid: '1', delivery_type: '0', delivery_time: 'x', delivery_time_money: '3.00' });
+    expect(reply.status).toBe(1);
+    const made = state.orders.list.find((entry) => entry.id === reply.result.orderid)!;
+    expect(made).toMatchObject({
+      status: 0,
+      memberId: 1,
+      goodsprice: '276.60',
+      dispatchprice: '6.00',
+      couponprice: '5.00',
+      price: '277.60',
+      gasstoreid: 1,
+      couponId: 1,
+    });
+    expect(made.delivery).toEqual({ isdefault: 1, time: '', money: '0.00' });
+    expect((await order({ couponid: '1' })).result.message).toBe('该优惠券不能用于此订单');
+    expect((await order({ goods: lines(STOVE, 100) })).result.message).toContain('库存不足');
+  });
+
+  it('keeps the delivery slot that the shop offers, with its fee', async () => {
+    const slot = (await call('order.createnews.caculate', { goods: lines(STOVE), dflag: '0', addressid: '1' })).result.deliverytimes[1].children[0];
+    const reply = await order({
+      delivery_type: '0',
+      delivery_time: slot.value,
+      delivery_time_money: String(slot.money),
+      isdefault: '0',
+      dtmoney: String(slot.money),
+    });
+    const made = state.orders.list.find((entry) => entry.id === reply.result.orderid)!;
+    expect(made.delivery).toEqual({ isdefault: 0, time: slot.value, money: slot.money });
+  });
+
+  it.each([
+    ['delivery without an address', { addressid: '0' }, '请选择收货地址'],
+    ['delivery to an address no store serves', { addressid: '3' }, '不支持'],
+    [
+      'pick-up without a store',
+      { dispatchtype: '1', carrierid: '', carriers: JSON.stringify({ carrier_realname: '王', carrier_mobile: '13800000002' }) },
+      '请选择自提门店',
+    ],
+    [
+      "pick-up without the collector's name",
+      { dispatchtype: '1', carrierid: '1', carriers: JSON.stringify({ carrier_realname: ' ', carrier_mobile: '13800000002' }) },
+      '请填写提货人',
+    ],
+    ['gas without a cylinder deposit', { goods: lines(GAS) }, '押金'],
+  ])('refuses %s and makes no order', async (_case, params, message) => {
+    const before = state.orders.list.length;
+    const reply = await order(params);
+    expect(reply.status).toBe(0);
+    expect(reply.result.message).toContain(message);
+    expect(state.orders.list).toHaveLength(before);
+  });
+});
+
+describe('the pick-up stores and the coupons', () => {
+  it("lists the stores nearest first with their distance when a position is sent, else in the shop's order without one", async () => {
+    const near = await call('store.selector', { lat: '36.0549', lng: '120.3671', merchid: '', type: '1' });
+    expect(near.list.map((store) => store.id)).toEqual([3, 1, 2]);
+    expect(near.list[0].dast).toBe('0m');
+    const anywhere = await call('store.selector', { merchid: '', type: '1' });
+    expect(anywhere.list.map((store) => [store.id, store.dast])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [3, undefined],
+    ]);
+  });
+
+  it("offers the member's unused coupons that fit the goods and their amount", async () => {
+    const titles = async (params: Record<string, string>) =>
+      (await call('sale.coupon.query', { page: '1', type: '0', optionid: '0', ...params })).result.list.map((row) => row.id);
+    expect(await titles({ goodsid: String(STOVE), total: '1' })).toEqual([1, 2]);
+    expect(await titles({ goodsid: String(STOVE), total: '3' })).toEqual([1, 2, 3]);
+    expect(await titles({ goodsid: '0', total: '1' })).toEqual([]);
+  });
+});

@@ -1,0 +1,158 @@
+import { randomBytes } from 'node:crypto';
+import { fail, ok, type Area, type Reply } from '../registry';
+import type { Member } from '../members/seed';
+import type { SimState } from '../state';
+import { memberByOpenid } from '../members/accounts';
+import { addressRow } from '../addresses/address-book';
+import { findOrder, updateOrder, type OrderPayType, type SimOrder } from '../orders/store';
+import type { ProviderKind, SimPayment } from './seed';
+
+/**
+ * Paying shop orders. WeChat Pay and Alipay go through the simulated payment provider: "order.pay"
+ * opens a payment there for each attempt, the phone's cashier sheet settles it at `/sim-pay/<ref>`
+ * (paid, cancelled or failed), and "order.pay.complete" marks the order paid only when the provider
+ * says the payment was made. Balance payments take from the member's balance.
+ */
+
+export const PAY_PATH = '/sim-pay/';
+
+const PAY_LABELS: Record<Exclude<OrderPayType, ''>, string> = {
+  wechat: '微信支付',
+  alipay: '支付宝支付',
+  credit: '余额支付',
+  cash: '货到付款',
+  month: '月结付款',
+};
+
+const cents = (yuan: string) => Math.round(Number(yuan) * 100);
+const yuan = (amount: number) => (amount / 100).toFixed(2);
+
+function openPayment(state: SimState, order: SimOrder, kind: ProviderKind): SimPayment {
+  const payment: SimPayment = {
+    ref: `${kind === 'wechat' ? 'wx' : 'ali'}${randomBytes(8).toString('hex')}`,
+    orderId: order.id,
+    kind,
+    cents: cents(order.price),
+    status: 'open',
+  };
+  state.payments.list.push(payment);
+  return payment;
+}
+
+const wechatPayInfo = (payment: SimPayment) => ({
+  appid: 'wxsim0001',
+  partnerid: '1900000109',
+  prepayid: payment.ref,
+  package: 'Sign=WXPay',
+  noncestr: randomBytes(8).toString('hex'),
+  timestamp: String(Math.floor(Date.now() / 1000)),
+  total_fee: payment.cents,
+  sign: randomBytes(16).toString('hex').toUpperCase(),
+});
+
+const alipayPayInfo = (payment: SimPayment, order: SimOrder) =>
+  `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${payment.ref}&total_amount=${yuan(payment.cents)}&subject=${encodeURIComponent(order.ordersn)}&sign=${randomBytes(16).toString('hex')}`;
+
+/** The member's order waiting for payment, or the refusal to give. */
+function payable(state: SimState, params: Record<string, string>): { member: Member; order: SimOrder } | Reply {
+  const member = memberByOpenid(state, params.openid);
+  if (!member) return fail('请先登录');
+  const order = findOrder(state.orders, member.id, params.id);
+  if (!order) return fail('订单未找到');
+  if (order.status === -1) return fail('订单已取消');
+  if (order.status !== 0) return fail('订单已支付');
+  return { member, order };
+}
+
+const isReply = (value: object): value is Reply => 'status' in value && 'result' in value;
+
+/** The Alipay reference in what the app forwarded of the cashier's result. */
+function alipayRef(alidata: string | undefined): string | undefined {
+  try {
+    let result: unknown = JSON.parse(alidata ?? '');
+    if (typeof result === 'string') result = JSON.parse(result);
+    const response = (result as { alipay_trade_app_pay_response?: { out_trade_no?: unknown } }).alipay_trade_app_pay_response;
+    return typeof response?.out_trade_no === 'string' ? response.out_trade_no : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function paymentResult(state: SimState, order: SimOrder) {
+  const store = state.stores.find((entry) => entry.id === order.storeId);
+  const delivered = order.dispatchtype === 0;
+  const staff = state.stores.find((entry) => entry.deliveryuid === order.deliveryuid);
+  const storeRow = store && { storename: store.storename, realname: store.realname, mobile: store.mobile, address: store.address };
+  return {
+    order: { status: '支付成功', text: delivered ? '我们将尽快为您配送' : '请凭订单到门店自提', price: order.price, city_express_state: delivered ? 1 : 0 },
+    ...(order.address ? { address: addressRow(order.address) } : {}),
+    ...(storeRow ? { store: storeRow } : {}),
+    ...(order.carrier ? { carrier: order.carrier } : {}),
+    ...(delivered && staff ? { staffinfo: { avatar: '', salername: `${staff.storename}配送员`, mobile: staff.mobile } } : {}),
+    paytype: order.paytype ? PAY_LABELS[order.paytype] : '',
+  };
+}
+
+export const payments: Area = {
+  'order.pay': ({ params, state }) => {
+    const found = payable(state, params);
+    if (isReply(found)) return found;
+    const { member, order } = found;
+    const wechat = openPayment(state, order, 'wechat');
+    const alipay = openPayment(state, order, 'alipay');
+    return ok({
+      order: { id: order.id, ordersn: order.ordersn, price: order.price },
+      credit: { success: true, current: member.credit2 },
+      wechat: { success: true, payinfo: wechatPayInfo(wechat) },
+      alipay: { success: true, payinfo: alipayPayInfo(alipay, order) },
+      cash: { success: order.dispatchtype === 0 },
+      month: { success: state.payments.monthlyMembers.includes(member.id) },
+    });
+  },
+
+  /** Stock was reserved when the order was made; a shop that sold more since has too little. */
+  'order.pay.checkstock': ({ params, state }) => {
+    const found = payable(state, params);
+    if (isReply(found)) return found;
+    const short = found.order.lines.find((line) => (state.checkout.stock[`${line.goodsid}:${line.optionid}`] ?? 0) < 0);
+    return short ? fail(`${short.title} 库存不足`) : ok({});
+  },
+
+  'order.pay.complete': ({ params, state }) => {
+    const found = payable(state, params);
+    if (isReply(found)) return found;
+    const { member, order } = found;
+    const type = params.type as OrderPayType;
+    if (type === 'wechat' || type === 'alipay') {
+      const ref = type === 'alipay' ? alipayRef(params.alidata) : undefined;
+      const paid = state.payments.list.find(
+        (payment) => payment.orderId === order.id && payment.kind === type && payment.status === 'paid' && (ref === undefined || payment.ref === ref),
+      );
+      if (type === 'alipay' && !ref) return fail('支付结果无效');
+      if (!paid) return fail('订单尚未支付');
+    } else if (type === 'credit') {
+      const balance = cents(member.credit2);
+      const due = cents(order.price);
+      if (balance < due) return fail(`余额不足，当前余额 ¥${member.credit2}`);
+      member.credit2 = yuan(balance - due);
+    } else if (type === 'cash') {
+      if (order.dispatchtype !== 0) return fail('自提订单不支持货到付款');
+    } else if (type === 'month') {
+      if (!state.payments.monthlyMembers.includes(member.id)) return fail('您不是月结会员');
+    } else {
+      return fail('支付方式不正确');
+    }
+    updateOrder(order, { status: 1, paytype: type, paytime: Math.floor(Date.now() / 1000) });
+    return ok(paymentResult(state, order));
+  },
+};
+
+/** The provider's side of the cashier sheet: a payment not yet paid can be tried again with the same parameters, as a provider allows. */
+export function settlePayment(state: SimState, ref: string, outcome: unknown): { ok: boolean; error?: string } {
+  const payment = state.payments.list.find((entry) => entry.ref === ref);
+  if (!payment) return { ok: false, error: 'no such payment' };
+  if (payment.status === 'paid') return { ok: false, error: 'the payment is paid' };
+  if (outcome !== 'paid' && outcome !== 'cancelled' && outcome !== 'failed') return { ok: false, error: 'outcome must be paid, cancelled or failed' };
+  payment.status = outcome;
+  return { ok: true };
+}

@@ -1,0 +1,45 @@
+import { Faults } from './faults';
+import { PushHub } from './push';
+import { seed, type SimState } from './state';
+import { UploadStore } from './uploads';
+
+/** Parameters the call log never shows: passwords (a confirmation field too) and SMS codes. */
+const SECRET_PARAM = /(pwd|passw(or)?d|code)\d*$/i;
+export const REDACTED = '[redacted]';
+
+export interface CallRecord {
+  route: string;
+  method: string;
+  params: Record<string, string>;
+  /** the `token` request header, when sent */
+  token?: string;
+  /** epoch milliseconds */
+  time: number;
+  signOk: boolean;
+}
+
+/** The parameters as the call log keeps them. */
+function redacted(params: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, SECRET_PARAM.test(key) ? REDACTED : value]));
+}
+
+/** What a running sim keeps between calls, for its endpoints and its test controls. */
+export class SimRun {
+  state: SimState = seed();
+  readonly uploads = new UploadStore();
+  readonly faults = new Faults();
+  readonly calls: CallRecord[] = [];
+  readonly push = new PushHub();
+
+  logCall(call: CallRecord): void {
+    this.calls.push({ ...call, params: redacted(call.params) });
+  }
+
+  /** Starts over from the seed, without faults, calls or uploads; the push subscribers stay. */
+  reset(): void {
+    this.state = seed();
+    this.faults.clear();
+    this.calls.length = 0;
+    this.uploads.clear();
+  }
+}

@@ -1,0 +1,213 @@
+import type { ServerResponse } from 'node:http';
+import { goodsKindOf, type GoodsKind } from './seed';
+
+/**
+ * The pictures of the simulated shop, drawn on demand as SVG: "/sim-img/<kind>/<id>.svg" for goods,
+ * banners, tiles, the advert, the guide slides, the pictures in articles, and the goods page's gallery,
+ * 规格 items, comments and avatars. Goods show what they are (a cylinder, a stove, ...), banners, the
+ * advert and the slides carry their words, and every picture has its own colour, so a shopper
+ * recognises them and a test can tell them apart.
+ */
+export const SIM_IMAGE_PATH = '/sim-img/';
+
+const SIZES = {
+  goods: [300, 300],
+  banner: [750, 320],
+  tile: [96, 96],
+  advert: [560, 800],
+  guide: [750, 1334],
+  article: [640, 300],
+  gallery: [300, 300],
+  choice: [300, 300],
+  comment: [200, 200],
+  avatar: [80, 80],
+} as const satisfies Record<string, readonly [number, number]>;
+
+export type ImageKind = keyof typeof SIZES;
+
+const PICTURE = new RegExp(`^/sim-img/(${Object.keys(SIZES).join('|')})/(\\d{1,6})\\.svg$`);
+
+const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif"';
+
+/** The picture's address as the shop hands it out. */
+export function imageUrl(origin: string, kind: ImageKind, id: number): string {
+  return `${origin}${SIM_IMAGE_PATH}${kind}/${id}.svg`;
+}
+
+/** A thing drawn in a 100 by 100 box; `ink` is its main colour. */
+const THINGS: Record<GoodsKind | 'flame' | 'star', (ink: string) => string> = {
+  cylinder: (ink) =>
+    `<rect x="40" y="8" width="20" height="12" rx="2" fill="#555"/><rect x="32" y="18" width="36" height="8" rx="3" fill="#777"/>` +
+    `<rect x="22" y="24" width="56" height="70" rx="18" fill="${ink}"/><rect x="22" y="48" width="56" height="14" fill="#fff" opacity=".85"/>` +
+    `<rect x="28" y="90" width="44" height="6" rx="2" fill="#555"/>`,
+  stove: (ink) =>
+    `<rect x="6" y="36" width="88" height="44" rx="6" fill="${ink}"/><rect x="6" y="36" width="88" height="10" rx="4" fill="#333"/>` +
+    `<circle cx="30" cy="41" r="14" fill="none" stroke="#999" stroke-width="4"/><circle cx="70" cy="41" r="14" fill="none" stroke="#999" stroke-width="4"/>` +
+    `<path d="M30 32q-5 -8 0 -16q5 8 0 16zM70 32q-5 -8 0 -16q5 8 0 16z" fill="#3b82f6"/>` +
+    `<circle cx="30" cy="64" r="6" fill="#eee"/><circle cx="70" cy="64" r="6" fill="#eee"/>`,
+  heater: (ink) =>
+    `<rect x="24" y="6" width="52" height="76" rx="8" fill="${ink}"/><rect x="32" y="16" width="36" height="18" rx="3" fill="#123"/>` +
+    `<text x="50" y="30" text-anchor="middle" font-family="monospace" font-size="12" fill="#5ef">42°</text>` +
+    `<circle cx="50" cy="56" r="9" fill="#eee"/><rect x="34" y="82" width="6" height="14" fill="#888"/><rect x="60" y="82" width="6" height="14" fill="#c44"/>`,
+  valve: (ink) =>
+    `<rect x="4" y="56" width="92" height="14" rx="3" fill="#aaa"/><rect x="34" y="46" width="32" height="34" rx="6" fill="${ink}"/>` +
+    `<rect x="47" y="28" width="6" height="20" fill="#666"/><rect x="30" y="22" width="40" height="8" rx="4" fill="#d33"/>` +
+    `<circle cx="50" cy="63" r="8" fill="#fff"/><path d="M50 63l5 -4" stroke="#d33" stroke-width="2"/>`,
+  alarm: (ink) =>
+    `<path d="M22 30a40 40 0 0 1 56 0M30 38a28 28 0 0 1 40 0" fill="none" stroke="${ink}" stroke-width="4" stroke-linecap="round"/>` +
+    `<circle cx="50" cy="66" r="26" fill="#f4f4f4" stroke="${ink}" stroke-width="4"/><circle cx="50" cy="66" r="7" fill="#e33"/>` +
+    `<circle cx="40" cy="78" r="2" fill="#999"/><circle cx="50" cy="80" r="2" fill="#999"/><circle cx="60" cy="78" r="2" fill="#999"/>`,
+  kitchenware: (ink) =>
+    `<ellipse cx="42" cy="54" rx="36" ry="12" fill="#333"/><path d="M6 54a36 24 0 0 0 72 0z" fill="${ink}"/>` +
+    `<rect x="76" y="48" width="22" height="7" rx="3" fill="#6b4a2b"/><path d="M30 36q4 -8 0 -14M44 36q4 -8 0 -14" fill="none" stroke="#bbb" stroke-width="3" stroke-linecap="round"/>`,
+  flame: (ink) =>
+    `<path d="M50 6c10 22 34 34 28 62a28 28 0 0 1 -56 0c-2 -18 10 -26 14 -40c6 10 10 14 14 16c4 -12 2 -26 0 -38z" fill="${ink}"/>` +
+    `<path d="M50 56c6 8 14 12 10 24a12 12 0 0 1 -22 0c0 -10 8 -14 12 -24z" fill="#ffd36b"/>`,
+  star: (ink) => `<path d="M50 8l12 28 30 3 -23 20 7 30 -26 -16 -26 16 7 -30 -23 -20 30 -3z" fill="${ink}"/>`,
+};
+
+/** A thing at (x, y), `size` pixels wide. */
+const thing = (name: keyof typeof THINGS, ink: string, x: number, y: number, size: number) =>
+  `<g transform="translate(${x} ${y}) scale(${size / 100})">${THINGS[name](ink)}</g>`;
+
+const text = (x: number | string, y: number, size: number, fill: string, words: string, extra = '') =>
+  `<text x="${x}" y="${y}" ${FONT} font-size="${size}" fill="${fill}" ${extra}>${words}</text>`;
+
+const GOODS_WORDS: Record<GoodsKind, string> = {
+  cylinder: '液化气钢瓶',
+  stove: '燃气灶',
+  heater: '热水器',
+  valve: '减压阀',
+  alarm: '报警器',
+  kitchenware: '厨房用品',
+};
+
+/** Tiles 1 to 6 are the categories in catalogue order, 7 the hot goods, 8 the recommended. */
+const TILE_THINGS: (keyof typeof THINGS)[] = ['cylinder', 'stove', 'heater', 'valve', 'alarm', 'kitchenware', 'flame', 'star'];
+
+const BANNERS: [string, string, GoodsKind][] = [
+  ['瓶装液化气 送气上门', '下单后 30 分钟送达，空瓶当场回收', 'cylinder'],
+  ['燃气灶具 焕新季', '家用灶、商用猛火灶 全场包安装', 'stove'],
+  ['安全用气 报警先行', '可燃气体报警器 免费上门检测', 'alarm'],
+];
+
+const GUIDE_SLIDES: [string, string, keyof typeof THINGS][] = [
+  ['液化气 一键下单', '选好规格，送气工按时上门', 'cylinder'],
+  ['押金 在线办理', '钢瓶、阀门押金随时缴纳与退还', 'valve'],
+  ['安检 记录可查', '每一次入户安全检查都有据可查', 'alarm'],
+  ['灶具热水器 同城配送', '燃气器具与厨房用品 一站购齐', 'stove'],
+];
+const GUIDE_BUTTON = '立即体验';
+
+function goodsPicture(id: number, hue: number): string {
+  const kind = goodsKindOf(id);
+  return (
+    `<rect width="300" height="300" fill="hsl(${hue},45%,94%)"/>` +
+    `<circle cx="150" cy="132" r="104" fill="hsl(${hue},55%,84%)"/>` +
+    thing(kind, `hsl(${hue},60%,45%)`, 60, 42, 180) +
+    text('50%', 276, 26, '#333', `${GOODS_WORDS[kind]} · ${id}号`, 'text-anchor="middle"')
+  );
+}
+
+function bannerPicture(id: number, hue: number): string {
+  const [headline, line, kind] = BANNERS[(id - 1) % BANNERS.length];
+  return (
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${hue},70%,42%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},70%,58%)"/></linearGradient></defs>` +
+    `<rect width="750" height="320" fill="url(#g)"/>` +
+    `<circle cx="620" cy="160" r="130" fill="#fff" opacity=".18"/>` +
+    thing(kind, '#fff', 530, 70, 180) +
+    text(48, 140, 46, '#fff', headline, 'font-weight="bold"') +
+    text(48, 200, 28, '#fff', line, 'opacity=".92"') +
+    `<rect x="48" y="232" width="160" height="48" rx="24" fill="#fff"/>` +
+    text(128, 265, 24, `hsl(${hue},70%,38%)`, '立即查看', 'text-anchor="middle"')
+  );
+}
+
+function tilePicture(id: number, hue: number): string {
+  const name = TILE_THINGS[(id - 1) % TILE_THINGS.length];
+  return `<circle cx="48" cy="48" r="46" fill="hsl(${hue},70%,92%)"/>` + thing(name, `hsl(${hue},65%,45%)`, 18, 18, 60);
+}
+
+function advertPicture(hue: number): string {
+  return (
+    `<rect width="560" height="800" rx="24" fill="hsl(${hue},75%,48%)"/>` +
+    `<circle cx="280" cy="330" r="170" fill="#fff" opacity=".2"/>` +
+    thing('cylinder', '#fff', 170, 210, 220) +
+    text('50%', 110, 46, '#fff', '新用户首单立减 10 元', 'text-anchor="middle" font-weight="bold"') +
+    text('50%', 170, 30, '#fff', '液化气配送 最快 30 分钟送达', 'text-anchor="middle"') +
+    `<rect x="130" y="620" width="300" height="80" rx="40" fill="#ffd36b"/>` +
+    text('50%', 672, 34, '#7a3b00', '马上下单', 'text-anchor="middle" font-weight="bold"')
+  );
+}
+
+function guidePicture(id: number, hue: number): string {
+  const [headline, line, name] = GUIDE_SLIDES[(id - 1) % GUIDE_SLIDES.length];
+  const last = id === GUIDE_SLIDES.length;
+  return (
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,46%)"/><stop offset="1" stop-color="hsl(${hue},80%,64%)"/></linearGradient></defs>` +
+    `<rect width="750" height="1334" fill="url(#g)"/>` +
+    `<circle cx="375" cy="520" r="250" fill="#fff" opacity=".12"/>` +
+    thing(name, '#fff', 225, 370, 300) +
+    text('50%', 900, 60, '#fff', headline, 'text-anchor="middle" font-weight="bold"') +
+    text('50%', 970, 32, '#fff', line, 'text-anchor="middle" opacity=".92"') +
+    (last
+      ? `<rect x="225" y="1110" width="300" height="80" rx="40" fill="#fff"/>` +
+        text('50%', 1162, 34, `hsl(${hue},70%,42%)`, GUIDE_BUTTON, 'text-anchor="middle" font-weight="bold"')
+      : '')
+  );
+}
+
+/** A picture inside an article: a flame on the article's colour with its number. */
+function articlePicture(id: number, hue: number): string {
+  return (
+    `<rect width="640" height="300" fill="hsl(${hue},60%,88%)"/>` +
+    thing('flame', `hsl(${hue},70%,45%)`, 270, 50, 100) +
+    text('50%', 250, 28, '#333', `配图 ${id}`, 'text-anchor="middle"')
+  );
+}
+
+/** A picture of the goods page, known by its letter and number: a gallery picture, a 规格 item, a comment's picture or an avatar. */
+const lettered = (letter: string, kind: ImageKind) => (id: number, hue: number) => {
+  const [width, height] = SIZES[kind];
+  return (
+    `<rect width="${width}" height="${height}" fill="hsl(${hue},70%,80%)"/>` +
+    text('50%', height / 2, Math.round(Math.min(width, height) / 4), '#222', `${letter}${id}`, 'dominant-baseline="central" text-anchor="middle"')
+  );
+};
+
+const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
+  goods: goodsPicture,
+  banner: bannerPicture,
+  tile: tilePicture,
+  advert: (_id, hue) => advertPicture(hue),
+  guide: (id) => guidePicture(id, (id * 30 + 200) % 360),
+  article: articlePicture,
+  gallery: lettered('P', 'gallery'),
+  choice: lettered('S', 'choice'),
+  comment: lettered('C', 'comment'),
+  avatar: lettered('A', 'avatar'),
+};
+
+/** The SVG text of a picture address, or null when it names none. */
+export function drawImage(pathname: string): string | null {
+  const match = PICTURE.exec(pathname);
+  if (!match) return null;
+  const kind = match[1] as ImageKind;
+  const id = Number(match[2]);
+  if (id < 1) return null;
+  const [width, height] = SIZES[kind];
+  const hue = (id * 47 + kind.length * 90) % 360;
+  const body = DRAWN[kind](id, hue);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+export function serveImage(res: ServerResponse, pathname: string): void {
+  const svg = drawImage(pathname);
+  if (!svg) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+  res.end(svg);
+}

@@ -1,0 +1,55 @@
+import { seedMembers, seedSms } from './members/seed';
+import { releaseSeed } from './update/seed';
+import { appStatusSeed } from './app/seed';
+import { seedShop } from './shop/seed';
+import { seedGoodsPage } from './goods/seed';
+import { seedAddresses } from './addresses/seed';
+import { seedCentre } from './profile/seed';
+import { seedStores } from './stores/seed';
+import { seedCoupons } from './coupons/seed';
+import { seedCheckout } from './checkout/seed';
+import { seedOrders } from './orders/seed';
+import { seedAfterSales } from './after-sales/seed';
+import { seedPayments } from './payments/seed';
+import { articleSeed } from './articles/seed';
+import { serviceSeed } from './service/seed';
+
+/**
+ * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
+ * domain, each from the seed in its own folder. A part made from another (the orders from the shop's
+ * goods) is handed that one here.
+ */
+export function seed() {
+  const shop = seedShop();
+  const addresses = seedAddresses();
+  const orders = seedOrders(shop.goods, addresses[0]);
+  return {
+    members: seedMembers(),
+    release: releaseSeed(),
+    app: appStatusSeed(),
+    shop,
+    /** what the goods page shows beyond the list rows, and the members' favourites, purchases and cart */
+    goodsPage: seedGoodsPage(shop.goods),
+    /** the SMS codes sent and not yet used */
+    sms: seedSms(),
+    /** what the member centre shows beyond the account */
+    centre: seedCentre(),
+    /** every member's delivery addresses */
+    addresses,
+    /** the supplier's stores: pick-up points and the gas stores that deliver */
+    stores: seedStores(),
+    coupons: seedCoupons(),
+    checkout: seedCheckout(),
+    orders,
+    /** refund requests and order comments, by order */
+    afterSales: seedAfterSales(orders, shop.goods, addresses[0]),
+    payments: seedPayments(),
+    /** the about articles and the notices */
+    articles: articleSeed(),
+    /** the after-sales questions and the members' requests */
+    service: serviceSeed(),
+  };
+}
+
+/** The sim's whole state, as `GET /__sim/state` shows it and handlers change it in place. */
+export type SimState = ReturnType<typeof seed>;
