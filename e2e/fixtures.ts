@@ -97,6 +97,28 @@ export const appStack = (page: Page) => page.evaluate(() => window.__app.stack()
 /** Opens a page through the app's guarded navigation, as a tap on a link would. */
 export const appOpen = (page: Page, url: string) => page.evaluate((address) => window.__app.navigateTo({ url: address }), url);
 
+/**
+ * Waits until the app has nothing under way (navigation, call, timer due soon, picture loading): what a
+ * test checks did not happen would have happened by then.
+ */
+export async function appIdle(page: Page, timeout = 10000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        void page
+          .evaluate(() => window.__app.underWay())
+          .then((busy) => reject(new Error(`the app was still busy after ${timeout} ms: ${busy.join(', ')}`)), reject),
+      timeout,
+    );
+  });
+  try {
+    await Promise.race([page.evaluate(() => window.__app.idle()), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** What the simulated phone did (sounds, vibrations, sheets, ...), oldest first. */
 export const appDeviceLog = (page: Page) => page.evaluate(() => window.__app.deviceLog());
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, topPage, restartAt } from './fixtures';
+import { test, expect, openApp, topPage, restartAt, appIdle } from './fixtures';
 import { unsafeHtml, unsafeParts, VISIBLE_TEXT } from '../src/testing/unsafeHtml.ts';
 
 const HOME = /#\/pages\/tabBar\/home\/home$/;
@@ -132,20 +132,22 @@ test.describe('rich text from the server', () => {
     await expect(notice).toHaveText('停气公告');
     // the picture fails to load, which is when its handler would have run
     await expect.poll(() => notice.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
-    await page.waitForTimeout(100);
+    await appIdle(page);
     expect(await ran(page)).toBeUndefined();
     expect(await notice.evaluate(unsafeParts)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   test('every shared unsafe payload shows with nothing that runs and keeps its text', async ({ page, sim }) => {
+    // each payload is a new start of the app, idle only once its start-up steps (the push client id at 1.5 s) are done
+    test.setTimeout(90_000);
     await openApp(page, 'pages/stop/stop');
     for (const payload of unsafeHtml) {
       await sim.patch({ app: { closeinfo: `<p>第${payload.name}</p>${payload.html}` } });
       await page.reload();
       const notice = topPage(page).locator('.rich-text');
       await expect(notice, payload.name).toContainText(`第${payload.name}`);
-      await page.waitForTimeout(50);
+      await appIdle(page);
       expect(await ran(page), payload.name).toBeUndefined();
       expect(await notice.evaluate(unsafeParts), payload.name).toEqual([]);
       const shown = (await notice.textContent())!.replace(/\s+/g, ' ').trim();
@@ -168,9 +170,25 @@ test.describe('the location test page', () => {
     await expect(toast(page)).toHaveText('执行结果:海韵路供气站-朔澜市滨海区海韵路102号');
     await tapButton(page, '停止监听');
     await expect(toast(page)).toBeHidden();
+    // a watch that still ran would look up the place it moved to before showing it
+    const lookups: string[] = [];
+    page.on('request', (request) => void (request.url().includes('/map/geocoder') && lookups.push(request.url())));
+    const moved = page.evaluate(
+      (latitude) =>
+        new Promise<void>((resolve) => {
+          const id = navigator.geolocation.watchPosition((position) => {
+            if (position.coords.latitude !== latitude) return;
+            navigator.geolocation.clearWatch(id);
+            resolve();
+          });
+        }),
+      36.0615,
+    );
     await context.setGeolocation({ latitude: 36.0615, longitude: 120.3752 });
-    // a watch that still ran would report the move within this time
-    await page.waitForTimeout(800);
+    // the browser hands a move to every watch of the page at once: once this one has it, the app's would have too
+    await moved;
+    await appIdle(page);
+    expect(lookups).toEqual([]);
     await expect(toast(page)).toBeHidden();
 
     await deviceSwitch(page, '定位插件');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, openLoggedIn, topPage, appStack } from './fixtures';
+import { test, expect, openApp, openLoggedIn, topPage, appStack, appIdle } from './fixtures';
 
 test.describe('the app frame', () => {
   test('opens on the home tab with the four tabs and no title bar', async ({ page, sim: _ }) => {
@@ -151,8 +151,8 @@ test.describe('server access', () => {
     );
     expect(outcome).toBe('rejected 500');
     await expect(page.locator('.van-toast')).toHaveText('网络异常');
-    // the error page would follow the toast's second: wait past that
-    await page.waitForTimeout(1200);
+    // the error page would follow the toast a second later: the app is idle only once that step is taken
+    await appIdle(page);
     expect(await appStack(page)).toEqual(['pages/tabBar/home/home']);
   });
 

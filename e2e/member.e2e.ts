@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, logIn, appStack, appOpen } from './fixtures';
+import { test, expect, openApp, topPage, logIn, appStack, appOpen, appIdle } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SEEDED = { mobile: '13800000001', password: '123456' };
@@ -136,8 +136,8 @@ test.describe('member accounts', () => {
     await topPage(page).getByRole('button', { name: '获取验证码' }).tap();
     await expect(toast(page)).toHaveText('该手机号未注册');
     await expect(topPage(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
-    // a countdown would have changed the label within a second: wait past that
-    await page.waitForTimeout(1200);
+    // a countdown still running keeps the app from being idle, and would have changed the label
+    await appIdle(page);
     await expect(topPage(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
     expect(await sim.calls('sms.forget')).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, appStack, appDeviceLog } from './fixtures';
+import { test, expect, openApp, topPage, appStack, appDeviceLog, appIdle } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const stored = (page: Page, key: string) =>
@@ -54,8 +54,8 @@ test.describe('self-update', () => {
     await page.reload();
     await expect(topPage(page)).toBeVisible();
     await expect.poll(async () => (await sim.calls('update.version')).length).toBe(checksBefore + 1);
-    // nothing to wait for: the check is that no download record is written after the check
-    await page.waitForTimeout(300);
+    // the check is that no download record is written after the check: a download would keep the app busy until written
+    await appIdle(page);
     expect(await stored(page, 'updated')).toBe('');
   });
 

@@ -1,6 +1,7 @@
 import { navigateBack, navigateTo, onPageReady, getCurrentPages } from '@/platform/router';
 import { http } from '@/config/request';
 import { deviceLog } from '@/platform/device/log';
+import { underWay, whenIdle } from '@/platform/idle';
 
 /**
  * The app's own pieces that a person trying the app, the browser tests and the benchmark reach from the
@@ -14,6 +15,10 @@ export function appHandle() {
     navigateBack,
     deviceLog: () => [...deviceLog],
     stack: () => getCurrentPages().map((page) => page.fullPath),
+    /** once nothing is under way: no navigation, call, timer due soon or picture loading */
+    idle: whenIdle,
+    /** what keeps the app from being idle, in words */
+    underWay,
     nextPageReady: () =>
       new Promise<string>((resolve) => {
         const stop = onPageReady((record) => {

@@ -9,7 +9,9 @@ import { appHandle } from './appHandle';
 import { afterFirstPage } from '@/platform/startup';
 import { keepAppFiles } from '@/platform/appFiles';
 import { dropSentAhead } from '@/platform/sentAhead';
+import { trackTimers } from '@/platform/idle';
 
+trackTimers();
 const first = addressFromLocation();
 connectBrowserHistory();
 setGeocoderUrl(geocoderUrl);

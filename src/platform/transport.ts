@@ -70,6 +70,13 @@ export function setTransport(next: Transport | null): void {
   transport = next ?? fetchTransport;
 }
 
+let inFlight = 0;
+
+/** How many requests, uploads and downloads are on their way and not answered yet. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 export interface Sent {
   response: Promise<TransportResponse>;
   abort(): void;
@@ -85,13 +92,16 @@ export function send(request: Omit<TransportRequest, 'signal'>, timeout: number,
     why = 'timeout';
     controller.abort();
   }, timeout);
+  inFlight++;
   const response = transport({ ...request, signal: controller.signal }).then(
     (reply) => {
       clearTimeout(timer);
+      inFlight--;
       return reply;
     },
     (error: unknown) => {
       clearTimeout(timer);
+      inFlight--;
       if (why === 'timeout') throw new NetworkError(`request:fail timeout after ${timeout} ms`, 'timeout');
       if (why === 'abort') throw new NetworkError('request:fail abort', 'abort');
       throw new NetworkError(`request:fail ${error instanceof Error ? error.message : String(error)}`, 'network');

@@ -37,6 +37,22 @@ export function unmountAll(): void {
  * in-memory storage, scripted replies and a chosen phone, mounts it in the test document and opens
  * the first page through the real router.
  */
+/**
+ * Waits for the simulated phone's own screens (banners, system sheets, the closed-app screen), which the
+ * app loads after its first page is ready; a first page that never gets ready leaves them out.
+ */
+async function deviceHostShown(root: Element, flush: () => Promise<void>): Promise<void> {
+  let firstPageReady = false;
+  (await import('@/platform/startup')).afterFirstPage(() => (firstPageReady = true));
+  if (!firstPageReady) return;
+  await import('@/platform/device/DeviceHost.vue');
+  for (let i = 0; i < 20; i++) {
+    if (root.querySelector('.device-banners')) return;
+    await flush();
+  }
+  throw new Error('the device host did not mount');
+}
+
 export async function mountApp(options: MountOptions = {}) {
   vi.resetModules();
   const storage = await import('@/platform/storage');
@@ -106,6 +122,7 @@ export async function mountApp(options: MountOptions = {}) {
     }
   }
   await flush();
+  await deviceHostShown(root, flush);
 
   return {
     app: started.app,
