@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+/** The parser eslint-plugin-vue gives .vue files, here with TypeScript for their scripts, so the import rules read them too. */
+const vueParser = vue.configs['flat/base'].find((block) => block.languageOptions?.parser).languageOptions.parser;
+const vueWithTypeScript = { meta: vueParser.meta, parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }) };
+
+/** A non-test source file under src/, outside the test helpers. */
+const appCode = ['src/!(testing)/**/!(*.test).{ts,vue}', 'src/!(*.test).{ts,vue}'];
 
 /** The browser objects only the platform layer may touch: pages reach them through it. */
 const browserOnlyInPlatform = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'EventSource', 'navigator'].map((name) => ({
@@ -63,6 +72,78 @@ export default tseslint.config(
   {
     files: ['src/components/RichText/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    // the import rules follow `@/` through tsconfig.json and read .ts and .vue files as the linter does
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers-next': [
+        { parser: tseslint.parser, extensions: ['.ts'] },
+        { parser: vueWithTypeScript, extensions: ['.vue'] },
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              // the simulation stands for another program: it shares only the app's default id and key
+              target: 'shop-sim/**/!(*.test).ts',
+              from: 'src',
+              except: ['./config/defaults.ts'],
+              message: 'The shop simulation reads nothing of the app but src/config/defaults.ts.',
+            },
+            {
+              // its tests also read a reply as the app's record; that it is a type only is checked below
+              target: 'shop-sim/**/*.test.ts',
+              from: 'src',
+              except: ['./config/defaults.ts', './types'],
+              message: 'Shop-sim tests read only src/config/defaults.ts and the types of src/types/.',
+            },
+            {
+              // only what starts or drives the simulation reads it (vite.config.ts, e2e/, scripts/, src/testing/): the app talks to it over HTTP
+              target: ['src/!(testing)/**', 'src/*'],
+              from: 'shop-sim',
+              message: 'App code reaches the shop simulation over HTTP only.',
+            },
+            {
+              target: appCode,
+              from: ['src/testing/**', '**/*.test.ts', 'e2e/**'],
+              message: 'Test helpers and fixtures are for tests; they live in src/testing/ or beside their tests.',
+            },
+            {
+              // the entries and what runs at start-up sit at the top of src/; pages are loaded through the route table
+              target: 'src/*.{ts,vue}',
+              from: 'src/pages',
+              message: 'Start-up code lives beside src/start.ts and src/main.ts, not in a page folder.',
+            },
+            {
+              target: ['src/pages/**/!(*.test).{ts,vue}'],
+              from: ['src/platform/http.ts', 'src/platform/storage.ts'],
+              message: 'Pages call the server through this.$http and keep values through storedKeys.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // no import circles anywhere (packages cannot import the app back, so they are not followed);
+    // shop-sim/ still has some through its seed.ts, and its ignore goes once they are gone
+    ignores: ['shop-sim/**'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['shop-sim/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '/src/types(/|$)', allowTypeImports: true, message: 'Shop-sim tests take only types from src/types/ (import type).' }] },
+      ],
+    },
   },
   prettier,
 );

@@ -1,4 +1,4 @@
-import { sendHomeCallsAhead } from '@/pages/tabBar/home/sendAhead';
+import { sendHomeCallsAhead } from '@/sendAhead';
 
 // a module of its own, loaded before the app's main entry: it needs nothing of the framework
 sendHomeCallsAhead();

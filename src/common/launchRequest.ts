@@ -1,6 +1,6 @@
 import { request } from '@/platform/http';
 import { webUrl } from '@/config/settings';
-import { routeTable } from '@/config/routes';
+import { appWindow } from '@/config/frame';
 import { sign, unixTimestamp } from './sign';
 import { isPlainRecord } from './records';
 
@@ -12,7 +12,7 @@ import { isPlainRecord } from './records';
  */
 export async function launchRequest(route: string): Promise<unknown> {
   const timestamp = unixTimestamp();
-  const reply = await request({ url: `${webUrl}${route}&timestamp=${timestamp}&sign=${sign(timestamp)}`, timeout: routeTable.window.networkTimeout });
+  const reply = await request({ url: `${webUrl}${route}&timestamp=${timestamp}&sign=${sign(timestamp)}`, timeout: appWindow.networkTimeout });
   return reply.data;
 }
 

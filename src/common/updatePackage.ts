@@ -1,4 +1,5 @@
 import { install } from '@/platform/device/runtime';
+import { downloadFile } from '@/platform/http';
 import { fileNameOf, saveFile } from '@/platform/device/files';
 import { logError } from '@/platform/logger';
 import { storedKeys } from './storedKeys';
@@ -12,6 +13,28 @@ import { storedKeys } from './storedKeys';
 /** Saves a downloaded package under its link's name. */
 export function savePackage(file: Blob, link: string): Promise<string> {
   return saveFile(file, fileNameOf(link));
+}
+
+/** A package on its way to the phone's files. */
+export interface PackageDownload {
+  /** called with the share received so far, in percent */
+  onProgress(listener: (percent: number) => void): void;
+  /** the saved package's path; rejects when the download fails, is aborted or is answered with other than HTTP 200 */
+  saved: Promise<string>;
+  abort(): void;
+}
+
+/** Downloads a package and saves it under its link's name. */
+export function downloadPackage(link: string): PackageDownload {
+  const task = downloadFile({ url: link });
+  return {
+    onProgress: (listener) => task.onProgressUpdate((progress) => listener(progress.progress)),
+    saved: task.result.then((done) => {
+      if (done.statusCode !== 200) throw new Error(`HTTP ${done.statusCode}`);
+      return savePackage(done.file, link);
+    }),
+    abort: () => task.abort(),
+  };
 }
 
 /** Records a saved package for installation at the next start. */

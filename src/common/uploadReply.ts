@@ -1,3 +1,4 @@
+import { uploadFile } from '@/platform/http';
 import type { UploadReply } from '@/types';
 import { isPlainRecord } from './records';
 
@@ -17,4 +18,14 @@ export function readUploadReply(text: string): UploadReply | null {
 export function uploadedUrl(reply: UploadReply): string | null {
   const url = Array.isArray(reply.result.files) ? reply.result.files[0]?.url : undefined;
   return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/**
+ * Sends one file to the upload endpoint under "file" and reads its reply (null when it is no upload
+ * reply); rejects when the file does not arrive or the endpoint answers with other than HTTP 200.
+ */
+export async function sendUpload(url: string, file: Blob, fileName: string): Promise<UploadReply | null> {
+  const sent = await uploadFile({ url, file, fileName, name: 'file' });
+  if (sent.statusCode !== 200) throw new Error(`HTTP ${sent.statusCode}`);
+  return readUploadReply(sent.data);
 }

@@ -229,10 +229,13 @@ describe('the page members', () => {
     expect(source.cate).toEqual([2]);
   });
 
-  it('$db reads a missing key as "" and keeps the stored type', async () => {
-    const { members } = await start();
-    expect(members.$db.get('coupon')).toBe('');
-    members.$db.set('coupon', { id: 4 });
-    expect(members.$db.get('coupon')).toEqual({ id: 4 });
+  it('$db is the table of stored keys: each reads as its own type, a missing one as absent', async () => {
+    const { members } = await start({ storage: { merchid: 12 } });
+    expect(members.$db.coupon.read()).toBeUndefined();
+    expect(members.$db.merchid.read()).toBe('12');
+    members.$db.launchFlag.write(true);
+    expect(members.$db.launchFlag.read()).toBe(true);
+    // @ts-expect-error a raw key reaches no storage: there is no reader by name
+    expect(members.$db.get).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import type { Api } from './api';
 import type { Http } from './request';
 import type { CommonHelpers } from '@/common/common';
-import type { Db } from '@/common/db';
+import type { StoredKeys } from '@/common/storedKeys';
 import type { Store } from '@/store';
 import type * as settings from './settings';
 import type { navigateWhenLoggedIn } from './members';
@@ -12,7 +12,8 @@ declare module 'vue' {
     $api: Api;
     $http: Http;
     $common: CommonHelpers;
-    $db: Db;
+    /** the app's storage, only by the keys of `storedKeys` */
+    $db: StoredKeys;
     $config: typeof settings;
     $store: Store;
     apiServer: string;

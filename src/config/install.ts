@@ -4,7 +4,7 @@ import { http } from './request';
 import * as settings from './settings';
 import { confirmThenOpen, navigateWhenLoggedIn } from './members';
 import { commonHelpers } from '@/common/common';
-import { db } from '@/common/db';
+import { storedKeys } from '@/common/storedKeys';
 import { store } from '@/store';
 import { getProperty } from '@/platform/device/runtime';
 import { getSystemInfoSync } from '@/platform/device/system';
@@ -17,7 +17,7 @@ export function installMembers(app: App): void {
   members.$api = api;
   members.$http = http;
   members.$common = commonHelpers;
-  members.$db = db;
+  members.$db = storedKeys;
   members.$config = settings;
   members.$store = store;
   members.apiServer = settings.apiServer;

@@ -6,7 +6,7 @@ import { logError } from '@/platform/logger';
 import { isPlainRecord } from '@/common/records';
 import { store } from '@/store';
 import { common, signCall, type Params } from './call';
-import { routeTable } from './routes';
+import { appWindow } from './frame';
 import type { ServerReply } from '@/types';
 
 export { common, type Params };
@@ -94,7 +94,7 @@ function request<R extends ServerReplyShape = ServerReply>(options: HttpOptions)
   // the same call sent at the start, before this client had loaded, is not sent again: its reply is taken over
   const sent =
     takeOverSentAhead(key) ??
-    send({ url, method, header: { ...header }, body: method === 'POST' ? body : undefined, dataType, timeout: routeTable.window.networkTimeout });
+    send({ url, method, header: { ...header }, body: method === 'POST' ? body : undefined, dataType, timeout: appWindow.networkTimeout });
   return sent.then(
     (reply) => {
       if (reply.statusCode === 200) return checkedReply<R>(route, reply.data);

@@ -1,39 +1,14 @@
 import type { RouteTable } from '@/platform/router/types';
 import { placeholderPage } from '@/pages/placeholder';
+import { appWindow, tabBar } from './frame';
 
 /**
  * Every page of the app. The first entry is the first page; a page address that is not here cannot be
  * opened. Pages that are not built yet open the shared placeholder.
  */
 export const routeTable: RouteTable = {
-  window: {
-    title: '朔澜燃气',
-    titleBarColor: '#1779ec',
-    titleTextColor: '#ffffff',
-    backgroundColor: '#f8f8f8',
-    backgroundColorTop: '#ffffff',
-    backgroundColorBottom: '#ffffff',
-    animation: 'zoom-fade-out',
-    animationDuration: 200,
-    networkTimeout: 60000,
-  },
-  tabBar: {
-    color: '#333333',
-    selectedColor: '#2B95FF',
-    borderStyle: 'black',
-    backgroundColor: '#ffffff',
-    list: [
-      { pagePath: 'pages/tabBar/home/home', text: '商城首页', iconPath: 'static/img/tabBar/home.png', selectedIconPath: 'static/img/tabBar/home-on.png' },
-      {
-        pagePath: 'pages/moregoods/index',
-        text: '全部商品',
-        iconPath: 'static/img/tabBar/category.png',
-        selectedIconPath: 'static/img/tabBar/category-on.png',
-      },
-      { pagePath: 'pages/kefu/kefu', text: '客服中心', iconPath: 'static/img/tabBar/kefu.png', selectedIconPath: 'static/img/tabBar/kefu-on.png' },
-      { pagePath: 'pages/tabBar/user/user', text: '会员中心', iconPath: 'static/img/tabBar/user.png', selectedIconPath: 'static/img/tabBar/user-on.png' },
-    ],
-  },
+  window: appWindow,
+  tabBar,
   pages: [
     {
       path: 'pages/tabBar/home/home',

@@ -100,10 +100,7 @@ export async function mountApp(options: MountOptions = {}) {
   document.body.append(root);
   let sentAhead = 0;
   if (options.sendAhead) {
-    // the start module reads the phone's memory as the browser keeps it, before the app has loaded
-    window.localStorage.setItem('sim:device', JSON.stringify(device));
-    running.push(() => window.localStorage.removeItem('sim:device'));
-    (await import('@/pages/tabBar/home/sendAhead')).sendHomeCallsAhead();
+    (await import('@/sendAhead')).sendHomeCallsAhead();
     sentAhead = scripted.requests.length;
   }
   const { startApp } = await import('@/bootstrap');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
-import { CATEGORIES, catalogue } from '../goods/fixtures';
+import { CATEGORIES, catalogue } from '@/testing/fixtures/goods';
 
 const $ = (app: TestApp, selector: string) => app.root.querySelector<HTMLElement>(selector);
 const $$ = (app: TestApp, selector: string) => [...app.root.querySelectorAll<HTMLElement>(selector)];

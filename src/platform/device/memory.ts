@@ -79,3 +79,18 @@ export function savedDeviceState(): DeviceState {
   }
   return initialDeviceState();
 }
+
+let running: DeviceState | null = null;
+
+/** The phone's state once it runs (for tests, the phone they chose); the device module hands it over. */
+export function setRunningState(state: DeviceState): void {
+  running = state;
+}
+
+/**
+ * The runtime's privacy-consent state; it holds across restarts once given. Before the phone runs it is
+ * what the phone saved, so the start module reads it without the framework.
+ */
+export function isAgreePrivacy(): boolean {
+  return (running ?? savedDeviceState()).privacyAgreed;
+}

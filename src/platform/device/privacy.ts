@@ -1,9 +1,7 @@
 import { deviceState } from './state';
 
-/** The runtime's privacy-consent state; it holds across restarts once given. */
-export function isAgreePrivacy(): boolean {
-  return deviceState().privacyAgreed;
-}
+// the read lives with the phone's memory, which needs nothing of the framework: the start module asks it too
+export { isAgreePrivacy } from './memory';
 
 export function agreePrivacy(): void {
   deviceState().privacyAgreed = true;

@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue';
 import { logWarn } from '../logger';
-import { DEVICE_KEY, initialDeviceState, savedDeviceState, type DeviceState } from './memory';
+import { DEVICE_KEY, initialDeviceState, savedDeviceState, setRunningState, type DeviceState } from './memory';
 
 export type { DeviceState, GalleryPicture, PictureStep, SavedFile } from './memory';
 
@@ -21,6 +21,7 @@ export function deviceState(): DeviceState {
       { deep: true, flush: 'sync' },
     );
     state = loaded;
+    setRunningState(loaded);
   }
   return state;
 }
@@ -28,5 +29,6 @@ export function deviceState(): DeviceState {
 /** For tests: a phone in a given state, remembered nowhere. */
 export function setDeviceState(next: Partial<DeviceState>): DeviceState {
   state = reactive({ ...initialDeviceState(), ...next });
+  setRunningState(state);
   return state;
 }

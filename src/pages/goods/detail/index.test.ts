@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import type { Replies, Scripted } from '@/testing/transport';
 import { unsafeHtml, unsafeParts } from '@/testing/unsafeHtml';
-import { comment, GOODS, goodsReplies } from './fixtures';
+import { comment, GOODS, goodsReplies } from '@/testing/fixtures/goodsDetail';
 import type { GoodsDetail } from '@/types';
 
 const MEMBER = { userInfo: JSON.stringify({ openid: 'o1', token: 't1' }) };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import type { Replies, Scripted } from '@/testing/transport';
 import { scrollList, showListEnd } from '@/testing/layout';
-import { CATEGORIES, catalogue, goodsRow } from '../fixtures';
+import { CATEGORIES, catalogue, goodsRow } from '@/testing/fixtures/goods';
 
 let layout: { restore(): void } | null = null;
 

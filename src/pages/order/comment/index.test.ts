@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import { pageText, params, sent, topSection } from '@/testing/forms';
 import type { Replies, Scripted } from '@/testing/transport';
-import { hasAddTile, pickPictures, pictureCount, storing, UPLOAD } from '../testing';
+import { hasAddTile, pickPictures, pictureCount, storing, UPLOAD } from '@/testing/pictureUpload';
 
 function commentReply(
   iscomment: number,

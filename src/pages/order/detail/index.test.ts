@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import { pageText, sent, topSection } from '@/testing/forms';
 import type { Replies } from '@/testing/transport';
-import { detailReply } from '../fixtures';
+import { detailReply } from '@/testing/fixtures/orders';
 
 async function openDetail(address = '/pages/order/detail/index?orderid=5', replies: Replies = {}): Promise<TestApp> {
   const app = await mountApp({

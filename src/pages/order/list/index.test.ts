@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import { pageText, sent, topSection } from '@/testing/forms';
 import type { Replies, SeenRequest } from '@/testing/transport';
-import { listReply, orderRow } from '../fixtures';
+import { listReply, orderRow } from '@/testing/fixtures/orders';
 
 const UNPAID = orderRow(4, { statusstr: '待付款', status: 0, cancancel: 1, canpay: 1 });
 const SENT = orderRow(5, { statusstr: '待收货', status: 2, normalstatus: 1, delivery_status: 1 });

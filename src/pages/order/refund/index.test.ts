@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import { field, pageText, params, sent, topSection, type } from '@/testing/forms';
 import type { Replies, Scripted } from '@/testing/transport';
-import { hasAddTile, pickPictures, pictureCount, storing, UPLOAD, uploadedNames } from '../testing';
+import { hasAddTile, pickPictures, pictureCount, storing, UPLOAD, uploadedNames } from '@/testing/pictureUpload';
 
 const NO_REQUEST = { id: 0, status: 0, rtype: 0 };
 

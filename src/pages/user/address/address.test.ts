@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { params, sent, tap } from '@/testing/forms';
 import type { Scripted } from '@/testing/transport';
-import { cards, cardText, HOME, listed, openOver, tapCard, WORK } from './fixtures';
+import { cards, cardText, HOME, listed, openOver, tapCard, WORK } from '@/testing/fixtures/address';
 
 const BOOK = '/pages/user/address/address';
 const PICKER = '/pages/user/address/select/select?type=select';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '@/testing/harness';
 import type { GeolocationSource } from '@/platform/device/location';
-import { openOver } from './fixtures';
+import { openOver } from '@/testing/fixtures/address';
 
 const EDITOR = 'pages/user/address/edit/edit';
 const PICK = { poiname: '朔澜火车站', poiaddress: '朔澜市市南区站前路1号', latlng: { lat: 36.0549, lng: 120.3671 } };

@@ -3,7 +3,7 @@ import { field, pageText, params, sent, tap, type } from '@/testing/forms';
 import type { TestApp } from '@/testing/harness';
 import type { Replies, Scripted } from '@/testing/transport';
 import type { GeolocationSource } from '@/platform/device/location';
-import { HOME, openOver, WORK } from '../fixtures';
+import { HOME, openOver, WORK } from '@/testing/fixtures/address';
 
 const BOOK = 'pages/user/address/address';
 const EDITOR = '/pages/user/address/edit/edit';

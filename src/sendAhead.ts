@@ -1,5 +1,5 @@
 import { addressFromLocation } from '@/platform/address';
-import { savedDeviceState } from '@/platform/device/memory';
+import { isAgreePrivacy } from '@/platform/device/privacy';
 import { isIOS } from '@/platform/device/system';
 import { sendAhead } from '@/platform/sentAhead';
 import { NETWORK_TIMEOUT } from '@/platform/transport';
@@ -17,7 +17,7 @@ export const HOME_CALLS = ['index', 'getnavlist', 'getadv', 'getnoticelist', 'ge
 export function sendHomeCallsAhead(): void {
   const first = addressFromLocation();
   if (first !== '' && first !== HOME) return;
-  if (isIOS() && !savedDeviceState().privacyAgreed) return;
+  if (isIOS() && !isAgreePrivacy()) return;
   for (const route of HOME_CALLS) {
     const { header, dataType } = common;
     const { url, key } = signCall({ route, method: 'GET', header, dataType, data: {} });
