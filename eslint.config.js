@@ -131,9 +131,7 @@ export default tseslint.config(
     },
   },
   {
-    // no import circles anywhere (packages cannot import the app back, so they are not followed);
-    // shop-sim/ still has some through its seed.ts, and its ignore goes once they are gone
-    ignores: ['shop-sim/**'],
+    // no import circles anywhere (packages cannot import the app back, so they are not followed)
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
