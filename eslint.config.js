@@ -70,6 +70,10 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   {
+    // the shop sends flags as 1 or "1": they are read with isOn/isOk, never compared loosely
+    rules: { eqeqeq: ['error', 'always', { null: 'ignore' }], 'vue/eqeqeq': ['error', 'always', { null: 'ignore' }] },
+  },
+  {
     files: ['src/components/RichText/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { isMobile } from './mobile';
 import { isOk } from './reply';
+import { pageLife } from './pageLife';
 import { SubmitOnce } from './submitOnce';
 import type { Params } from '@/config/request';
 import type { ServerReply } from '@/types';
@@ -28,6 +29,7 @@ export function codeFormError(form: CodeFormValues): string | null {
  * confirmed by the member and cannot be sent again while it runs, nor after it succeeded.
  */
 export const codeFormPage = defineComponent({
+  mixins: [pageLife],
   data: () => ({ mobile: '', smscode: '', password: '', password1: '', submit: new SubmitOnce() }),
   methods: {
     /** Checks the form and asks `question`: "确定" runs `save` (true once saved), "取消" makes the form ready again. */
@@ -53,7 +55,7 @@ export const codeFormPage = defineComponent({
     codeFormSettled(reply: ServerReply): boolean {
       const done = isOk(reply);
       this.$api.msg(reply.result?.message || (done ? '操作成功' : '操作失败，请稍后重试'));
-      if (done) this.$api.leaveLater();
+      if (done) this.leaveLater();
       return done;
     },
   },

@@ -10,6 +10,7 @@ import { reLaunch } from '@/platform/router';
 import { logWarn } from '@/platform/logger';
 import { afterFirstPage } from '@/platform/startup';
 import { platformAppId } from '@/config/settings';
+import { isOn } from './reply';
 import type { Store } from '@/store';
 import type { MobileInfo, UpdateRecord } from '@/types';
 import { storedKeys } from './storedKeys';
@@ -40,8 +41,8 @@ function installDownloadedPackage(record: UpdateRecord): void {
 /** The app's launch hook: runs once per start, in this order; the callbacks answer later, the device record and the update check once the first page is ready. */
 export function onLaunch(store: Store): void {
   requireNativePlugin<NetStatePluginApi>('NetStatePlugin')?.netStateInfo((info) => {
-    // loose: the plug-in may give the code as text
-    if (info.code == 0) void reLaunch({ url: '/pages/error/error' });
+    // the plug-in may give the code as text
+    if (info.code != null && !isOn(info.code)) void reLaunch({ url: '/pages/error/error' });
   });
   installedFilesFolder((path) => storedKeys.iconRootPath.write(`${path}static/`));
   const needsDeviceRecord = !storedKeys.mobileinfo.present();

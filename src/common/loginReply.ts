@@ -1,4 +1,5 @@
 import type { LoginReply, UserInfo } from '@/types';
+import { isOk } from './reply';
 
 function memberRecord(reply: LoginReply): UserInfo | null {
   const record = reply.result?.userinfo;
@@ -12,6 +13,6 @@ function memberRecord(reply: LoginReply): UserInfo | null {
  * only 1; either way a reply without a member record that has an `openid` is no login.
  */
 export function loginRecord(reply: LoginReply, way: 'password' | 'wechat'): UserInfo | null {
-  const accepted = way === 'password' ? reply.status != 0 : reply.status == 1;
+  const accepted = way === 'password' ? Number(reply.status) !== 0 : isOk(reply);
   return accepted ? memberRecord(reply) : null;
 }

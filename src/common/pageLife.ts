@@ -1,18 +1,12 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue';
-import { navigateBack, routerState } from '@/platform/router';
+import { laterOnPage, navigateBack, navigateTo, pageIsClosed, routerState } from '@/platform/router';
 import type { ServerReply } from '@/types';
 import { isOk, replyMessage } from './reply';
 
 /** How long the success toast of a form stands before the page goes back. */
 const BACK_AFTER = 1000;
 
-const closed = new WeakSet<object>();
-const timers = new WeakMap<object, ReturnType<typeof setTimeout>>();
-
-function cancel(page: object): void {
-  clearTimeout(timers.get(page));
-  timers.delete(page);
-}
+const cancels = new WeakMap<object, () => void>();
 
 /**
  * What a page needs to know about its own lifetime: its one delayed step (an article put on the
@@ -21,24 +15,23 @@ function cancel(page: object): void {
  * answered after the page went leaves the app alone.
  */
 export const pageLife = defineComponent({
-  onUnload() {
-    closed.add(this);
-    cancel(this);
-  },
   methods: {
     later(ms: number, step: () => void): void {
-      cancel(this);
-      if (closed.has(this)) return;
-      timers.set(
+      cancels.get(this)?.();
+      cancels.set(
         this,
-        setTimeout(() => {
-          timers.delete(this);
+        laterOnPage(this, ms, () => {
+          cancels.delete(this);
           step();
-        }, ms),
+        }),
       );
     },
     pageClosed(): boolean {
-      return closed.has(this);
+      return pageIsClosed(this);
+    },
+    /** The pause after a success toast, then one page back or the page at `url` pushed. */
+    leaveLater(target: 'back' | { url: string } = 'back'): void {
+      this.later(BACK_AFTER, () => void (target === 'back' ? navigateBack() : navigateTo(target)));
     },
     /**
      * Reads the answer to a form after which the page goes back: a refusal says why in a dialog and
@@ -50,7 +43,7 @@ export const pageLife = defineComponent({
         return false;
       }
       this.$api.msg(replyMessage(reply, texts.done));
-      this.later(BACK_AFTER, () => void navigateBack());
+      this.leaveLater();
       return true;
     },
   },

@@ -70,8 +70,8 @@ export class ServerList<Row> {
 
   private settle(reply: ServerReply, ticket: PageTicket): void {
     const result = reply.result ?? {};
-    // compared loosely: the server may send the total as a text
-    if (result.total == 0) return this.finish([], 0, ticket);
+    // the server may send the total as a text
+    if (result.total != null && Number(result.total) === 0) return this.finish([], 0, ticket);
     const rows = this.source.rowsOf(result);
     if (Array.isArray(rows)) return this.finish(rows as Row[], Number(result.total) || 0, ticket);
     logWarn('list', `a "${this.source.route}" reply holds no rows`, reply);

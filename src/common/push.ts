@@ -4,6 +4,7 @@ import { playSound } from '@/platform/device/audio';
 import { navigateTo } from '@/platform/router';
 import { logWarn } from '@/platform/logger';
 import { isPlainRecord } from './records';
+import { isOn } from './reply';
 
 /** The payload the shop puts into a push message. */
 export interface PushPayload {
@@ -35,8 +36,8 @@ export function onPushReceive(message: PushMessage): void {
   // only a tap parses a text payload
   if (!isPlainRecord(message.payload)) return;
   const payload = message.payload as PushPayload;
-  // loose on purpose: 1 and "1" both ask for a notification
-  if (payload.warn == 1) createMessage(message.content, payload, { title: message.title });
+  // 1 and "1" both ask for a notification
+  if (isOn(payload.warn)) createMessage(message.content, payload, { title: message.title });
   if (payload.sound) {
     const sound = String(payload.sound);
     setTimeout(() => playSound(sound), SOUND_DELAY);

@@ -115,6 +115,22 @@ describe('the UI helpers', () => {
     expect(app.stackPaths()).toEqual(stack);
   });
 
+  it.each([
+    ['leaveLater', (a: TestApp['app']['config']['globalProperties']) => a.$api.leaveLater()],
+    ['leaveLater to an address', (a: TestApp['app']['config']['globalProperties']) => a.$api.leaveLater({ url: '/pages/notice/index' })],
+    ['timeout', (a: TestApp['app']['config']['globalProperties']) => a.$api.timeout()],
+    ['timeoutmsg', (a: TestApp['app']['config']['globalProperties']) => a.$api.timeoutmsg('已保存', 'back')],
+    ['checkAuth', (a: TestApp['app']['config']['globalProperties']) => a.$api.checkAuth()],
+  ])('%s does nothing once the page it was called on has been left', async (_name, call) => {
+    const { app, members } = await start();
+    await app.router.navigateTo({ url: '/pages/user/logout/logout' });
+    await app.flush();
+    call(members);
+    await app.router.pressBack();
+    await app.wait(2000);
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/user/logout/logout']);
+  });
+
   it('timeoutmsg shows its text at once', async () => {
     const { app, members } = await start();
     members.$api.timeoutmsg('已保存', 'back');

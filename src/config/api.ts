@@ -1,7 +1,8 @@
 import { showToast, hideToast, showModal } from '@/platform/ui';
-import { navigateBack, navigateTo } from '@/platform/router';
+import { laterOnTopPage, navigateBack, navigateTo } from '@/platform/router';
 import { requireNativePlugin } from '@/platform/plugins';
 import { isPlainRecord } from '@/common/records';
+import { isOn } from '@/common/reply';
 import type { NativeDialogPlugin } from '@/platform/plugins/NativeDialog';
 
 const LOGIN_PAGE = '/pages/login/login';
@@ -79,29 +80,32 @@ function go(target: string): void {
   void navigateTo({ url: target });
 }
 
-/** 1000 ms later goes back one page, or pushes the page at `url`: the pause after a success toast. */
+/**
+ * 1000 ms later goes back one page, or pushes the page at `url`: the pause after a success toast. The
+ * step belongs to the page on show: once the member has left it, it does not run.
+ */
 function leaveLater(target: 'back' | { url: string } = 'back'): void {
-  setTimeout(() => (target === 'back' ? void navigateBack() : go(target.url)), DELAY);
+  laterOnTopPage(DELAY, () => (target === 'back' ? void navigateBack() : go(target.url)));
 }
 
 /** 1000 ms later: mode 1 goes back one page, any other mode pushes the page at `url`. */
 function timeout(mode: number | string = 1, url = ''): void {
-  // compared loosely: "1" and 1 both go back
-  leaveLater(mode == 1 ? 'back' : { url });
+  // "1" and 1 both go back
+  leaveLater(isOn(mode) ? 'back' : { url });
 }
 
 /** A toast, then after `delay` ms: "back" goes back one page, anything else is a page address to push. */
 function timeoutmsg(text: string, target = 'url', delay = 2000): void {
   msg(text);
-  setTimeout(() => (target === 'back' ? void navigateBack() : go(target)), delay);
+  laterOnTopPage(delay, () => (target === 'back' ? void navigateBack() : go(target)));
 }
 
 function checkAuth(goOn: number | boolean = 1): void {
   showToast({ title: '请先登录!', icon: 'none', duration: DELAY });
-  setTimeout(() => {
+  laterOnTopPage(DELAY, () => {
     hideToast();
     if (goOn) go(LOGIN_PAGE);
-  }, DELAY);
+  });
 }
 
 /** Whether the value is a plain record; it does not test for emptiness. */

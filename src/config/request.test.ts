@@ -79,6 +79,21 @@ describe('the request client', () => {
     expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/login/login']);
   });
 
+  it.each([
+    ['a call that needs a login opens no login page', { member: { status: 0, result: { message: '请先登录' } } }, { token: true }],
+    ['a call that reached no server opens no network-error page', { member: { drop: true } }, {}],
+  ])('once the page that made it has been left within the moment: %s', async (_name, replies, options) => {
+    const app = await mountApp({ replies });
+    const http = await client();
+    await app.router.navigateTo({ url: '/pages/user/logout/logout' });
+    await app.flush();
+    void http.get('member', {}, options).catch(() => undefined);
+    await app.flush();
+    await app.router.pressBack();
+    await app.wait(2000);
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home']);
+  });
+
   it('keeps the token header of a logged-in member on later calls without the option', async () => {
     const app = await mountApp({ storage: { userInfo: JSON.stringify({ openid: 'o1' }) }, replies: { member: MEMBER, goods: { status: 1, result: {} } } });
     const http = await client();

@@ -1,7 +1,7 @@
 import { request as send, NetworkError } from '@/platform/http';
 import { takeOverSentAhead } from '@/platform/sentAhead';
 import { showToast } from '@/platform/ui';
-import { currentPage, navigateTo, redirectTo } from '@/platform/router';
+import { currentPage, laterOnTopPage, navigateTo, redirectTo } from '@/platform/router';
 import { logError } from '@/platform/logger';
 import { isPlainRecord } from '@/common/records';
 import { store } from '@/store';
@@ -41,19 +41,20 @@ const LOGIN_PAGE = '/pages/login/login';
 const NETWORK_ERROR_PAGE = '/pages/error/error';
 const FOLLOW_DELAY = 1000;
 
-let loginPending = false;
+/** when the login page already asked for opens; calls made before then ask for no other */
+let loginDue = 0;
 
 /**
  * Opens the login page a moment after a call that needs a login was made without one. Calls made
- * together (a page that loads two lists) open it once, and not over a login page already on top.
+ * together (a page that loads two lists) open it once, and not over a login page already on top; a
+ * page the member left in that moment opens none.
  */
 function openLoginSoon(): void {
-  if (loginPending) return;
-  loginPending = true;
-  setTimeout(() => {
-    loginPending = false;
+  if (Date.now() < loginDue) return;
+  loginDue = Date.now() + FOLLOW_DELAY;
+  laterOnTopPage(FOLLOW_DELAY, () => {
     if (`/${currentPage()?.path ?? ''}` !== LOGIN_PAGE) void navigateTo({ url: LOGIN_PAGE });
-  }, FOLLOW_DELAY);
+  });
 }
 
 /** The failure replies that stand in for a body that was not a server reply. */
@@ -105,7 +106,7 @@ function request<R extends ServerReplyShape = ServerReply>(options: HttpOptions)
       if (!(error instanceof NetworkError)) throw error;
       logError('request', `"${route}" reached no server: ${error.message}`);
       showToast({ title: '网络异常', icon: 'none' });
-      setTimeout(() => void redirectTo({ url: NETWORK_ERROR_PAGE }), FOLLOW_DELAY);
+      laterOnTopPage(FOLLOW_DELAY, () => void redirectTo({ url: NETWORK_ERROR_PAGE }));
       // the caller's continuation must not run: the page is about to be replaced
       return new Promise<R>(() => undefined);
     },

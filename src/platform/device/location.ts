@@ -55,6 +55,6 @@ export async function reverseLookup(latitude: number, longitude: number): Promis
   }
   const reply = (typeof body === 'object' && body !== null ? body : {}) as { status?: unknown; result?: Partial<Place> & { message?: string } };
   const result = reply.result ?? {};
-  if (reply.status != 1 || typeof result.name !== 'string') throw new Error(result.message || '位置解析失败');
+  if (Number(reply.status) !== 1 || typeof result.name !== 'string') throw new Error(result.message || '位置解析失败');
   return { name: result.name, address: String(result.address ?? '') };
 }

@@ -4,7 +4,7 @@ import { installPageHookMerging } from './page';
 import { installRouteTable } from './router';
 
 export * from './types';
-export { definePage, PAGE_HOOKS, type NavigationBarButtonTap } from './page';
+export { definePage, laterOnPage, pageIsClosed, PAGE_HOOKS, type NavigationBarButtonTap } from './page';
 export { resolveAddress, parseQuery, type PageQuery, type PageAddress } from './url';
 export {
   navigateTo,
@@ -15,6 +15,7 @@ export {
   pressBack,
   getCurrentPages,
   currentPage,
+  laterOnTopPage,
   findRoute,
   startAt,
   setNavigationBarTitle,

@@ -82,6 +82,39 @@ export function installPageHookMerging(app: App): void {
   }
 }
 
+const closedPages = new WeakSet<object>();
+const pendingSteps = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>();
+
+/**
+ * Runs `step` after `ms` as a part of `page`: a step still waiting when the page is closed never
+ * runs, so a go-back the member overtook cannot close the page below. Gives the step's cancel.
+ */
+export function laterOnPage(page: object, ms: number, step: () => void): () => void {
+  if (closedPages.has(page)) return () => undefined;
+  const pending = pendingSteps.get(page) ?? new Set();
+  pendingSteps.set(page, pending);
+  const timer = setTimeout(() => {
+    pending.delete(timer);
+    step();
+  }, ms);
+  pending.add(timer);
+  return () => {
+    clearTimeout(timer);
+    pending.delete(timer);
+  };
+}
+
+/** Whether the page has been closed (taken off the stack); a late reply or answer then leaves the app alone. */
+export function pageIsClosed(page: object): boolean {
+  return closedPages.has(page);
+}
+
+function closePage(page: object): void {
+  closedPages.add(page);
+  for (const timer of pendingSteps.get(page) ?? []) clearTimeout(timer);
+  pendingSteps.delete(page);
+}
+
 const pageLifecycle = defineComponent({
   inject: { routerPageContext: { from: PAGE_CONTEXT as symbol, default: null } },
   // not `created`: a mixin's creation hook runs before the page's own, and a page's onLoad may rely on what its `created` set up
@@ -101,7 +134,9 @@ const pageLifecycle = defineComponent({
     });
   },
   beforeUnmount() {
-    if ((this as unknown as { routerPageContext: PageContext | null }).routerPageContext) callHook(this, 'onUnload');
+    if (!(this as unknown as { routerPageContext: PageContext | null }).routerPageContext) return;
+    closePage(this);
+    callHook(this, 'onUnload');
   },
 });
 

@@ -1,7 +1,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
 import type { RouteEntry, RouteTable } from './types';
 import { resolveAddress, type PageAddress, type PageQuery } from './url';
-import { callHook, type PageContext } from './page';
+import { callHook, laterOnPage, type PageContext } from './page';
 import { logError } from '../logger';
 
 /** One live page on the stack (or a tab page kept alive). */
@@ -85,6 +85,14 @@ function table(): RouteTable {
 
 export function currentPage(): PageRecord | null {
   return routerState.stack[routerState.stack.length - 1] ?? null;
+}
+
+/** Stands for the app while no page is on show yet: its steps are no page's. */
+const noPage = {};
+
+/** Runs `step` after `ms` as a part of the page on show now: never once that page has been closed. */
+export function laterOnTopPage(ms: number, step: () => void): void {
+  laterOnPage(currentPage()?.vm ?? noPage, ms, step);
 }
 
 /** The live pages, bottom first, as the kit's getCurrentPages gives them. */

@@ -83,6 +83,21 @@ describe('the goods detail page', () => {
     expect(text($(app, '.goods-detail__heading'))).toBe(heading);
   });
 
+  describe.each<[string, number | string, boolean]>([
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['0', 0, false],
+    ['"0"', '0', false],
+  ])('with the flags sent as %s', (_name, flag, on) => {
+    it('shows the stock, the sales and the town delivery, and offers 关注, by its flags', async () => {
+      const app = await open(goodsReplies({ ...GOODS, showtotal: flag, showsales: flag, city_express_state: flag, customer: flag }));
+      expect(text($(app, '.goods-detail__facts')).includes('库存:122')).toBe(on);
+      expect(text($(app, '.goods-detail__facts')).includes('销量:')).toBe(on);
+      expect(text($(app, '.goods-detail__delivery'))).toBe(on ? '配送朔澜燃气同城配送' : '');
+      expect($$(app, '.van-action-bar-icon').some((icon) => text(icon) === '关注')).toBe(!on);
+    });
+  });
+
   it.each<[string, GoodsDetail['seckillinfo'], boolean, boolean]>([
     ['no flash sale: price, delivery note, stock and quantity', undefined, true, true],
     ['a running flash sale: no price and no delivery note, but stock and quantity', { status: 1 }, false, true],

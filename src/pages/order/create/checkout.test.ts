@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carrierRecord, choiceOf, invoiceName, invoiceProblem, orderLines, orderProblem, withoutBlanks } from './checkout';
+import { carrierRecord, choiceOf, invoiceForType, invoiceName, invoiceProblem, invoiceOnly, orderLines, orderProblem, withoutBlanks } from './checkout';
 import type { OrderPreview } from '@/types';
 
 const preview = (fields: Partial<OrderPreview> = {}): OrderPreview => ({ goods: [], address: { id: 4 } as never, ...fields });
@@ -19,6 +19,13 @@ describe('the checks before ordering', () => {
     ['redemption goods without a phone', { isverify: 1, isforceverifystore: 1, storeInfo: {} }, 0, { mobile: '' }, '请填写联系方式!'],
     ['redemption goods with their store', { isverify: 1, isforceverifystore: 1, storeInfo: { id: 3 } }, 0, {}, undefined],
     ['virtual goods without a name', { isvirtual: '1' }, 0, { realname: '' }, '请填写联系人!'],
+    ['virtual goods sent as 1 without a name', { isvirtual: 1 }, 0, { realname: '' }, '请填写联系人!'],
+    ['goods that are not virtual, sent as "0", without a name', { isvirtual: '0' }, 0, { realname: '' }, undefined],
+    ['redemption goods sent as text that need a store and have none', { isverify: '1', isforceverifystore: '1', storeInfo: {} }, 0, {}, '请选择门店!'],
+    ['redemption goods whose store is not forced, sent as "0"', { isverify: '1', isforceverifystore: '0', storeInfo: {} }, 0, {}, undefined],
+    ['delivery of verification-only goods sent as "1" without an address', { address: '', isonlyverifygoods: '1' }, 0, {}, undefined],
+    ['delivery of goods sent as "0" for verification-only without an address', { address: '', isonlyverifygoods: '0' }, 0, {}, '地址没有选择!'],
+    ['delivery with the address id "0"', { address: { id: '0' } as never }, 0, {}, '地址没有选择!'],
   ])('%s', (_case, fields, dispatch, typed, problem) => {
     expect(orderProblem(preview(fields), dispatch, { ...contact, ...typed })).toBe(problem);
   });
@@ -39,6 +46,22 @@ describe('the invoice', () => {
     [{ entity: false, company: true, title: '朔澜公司', number: '' }, '请填写税号'],
   ])('is refused without what it needs: %j', (info, problem) => {
     expect(invoiceProblem(info)).toBe(problem);
+  });
+
+  it.each<[OrderPreview['invoice_type'], 'paper' | 'electronic' | null]>([
+    [0, 'paper'],
+    ['0', 'paper'],
+    [1, 'electronic'],
+    ['1', 'electronic'],
+    [2, null],
+    ['2', null],
+    ['', null],
+    [undefined, null],
+  ])('with the invoice type %o is %s only, and takes that kind', (type, only) => {
+    expect(invoiceOnly(type)).toBe(only);
+    const draft = { entity: false, company: false, title: '张三', number: '' };
+    expect(invoiceForType(draft, type).entity).toBe(only === null ? false : only === 'paper');
+    expect(invoiceForType({ ...draft, entity: true }, type).entity).toBe(only !== 'electronic');
   });
 
   it('keeps titles and numbers without any white space', () => {
@@ -64,6 +87,16 @@ describe('the order lines and choices', () => {
       defaultime: '2026-12-31 18:00',
     });
     expect(choiceOf({ label: '尽快送达', value: 'x', money: '5.00', isdefault: 1 })).toEqual({ isdefault: 1, deliverymoney: 0, defaultime: '' });
+  });
+
+  it.each<[string, unknown, 0 | 1]>([
+    ['0', 0, 0],
+    ['"0"', '0', 0],
+    ['1', 1, 1],
+    ['"1"', '1', 1],
+    ['nothing', undefined, 1],
+  ])('takes a slot whose default flag is %s as %s', (_name, isdefault, taken) => {
+    expect(choiceOf({ label: '18:00', value: 'd1 18', money: '5.00', isdefault } as never).isdefault).toBe(taken);
   });
 
   it('leaves store fields without a value out of the carrier record', () => {

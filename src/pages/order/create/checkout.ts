@@ -36,7 +36,7 @@ export function orderProblem(preview: OrderPreview, dispatch: DispatchKind, cont
     if (isOn(preview.isforceverifystore) && !hasRecord(preview.storeInfo)) return '请选择门店!';
     return undefined;
   }
-  if (addressIdOf(preview.address) == 0 && !isOn(preview.isonlyverifygoods)) return '地址没有选择!';
+  if (Number(addressIdOf(preview.address)) === 0 && !isOn(preview.isonlyverifygoods)) return '地址没有选择!';
   return undefined;
 }
 
@@ -65,11 +65,16 @@ export function invoiceName(info: InvoiceInfo): string {
   return `${info.entity ? '[纸质] ' : '[电子] '}${info.title} ${info.company ? `（单位: ${info.number}）` : '（个人）'}`;
 }
 
-/** The invoice record with the kind forced by what the shop issues: 0 = paper only, 1 = electronic only. */
+/** The one kind of invoice the shop issues, by `invoice_type` (a number or a text): 0 paper, 1 electronic; null for both. */
+export function invoiceOnly(type: OrderPreview['invoice_type']): 'paper' | 'electronic' | null {
+  const kind = type == null || type === '' ? NaN : Number(type);
+  return kind === 0 ? 'paper' : kind === 1 ? 'electronic' : null;
+}
+
+/** The invoice record with the kind forced by what the shop issues. */
 export function invoiceForType(info: InvoiceInfo, type: OrderPreview['invoice_type']): InvoiceInfo {
-  if (type == 0) return { ...info, entity: true };
-  if (type == 1) return { ...info, entity: false };
-  return info;
+  const only = invoiceOnly(type);
+  return only ? { ...info, entity: only === 'paper' } : info;
 }
 
 export const EMPTY_INVOICE: InvoiceInfo = { entity: false, company: false, title: '', number: '' };
@@ -91,8 +96,8 @@ export function slotAt(days: readonly DeliveryDay[], day: number, slot: number):
 
 /** A chosen slot with its own time and fee, or the default delivery, which has neither. */
 export function choiceOf(slot: DeliverySlot): DeliveryChoice {
-  // compared loosely: the server sends 0 or "0"
-  return slot.isdefault == 0 ? { isdefault: 0, deliverymoney: slot.money ?? 0, defaultime: slot.value } : { ...DEFAULT_DELIVERY };
+  // the server sends 0 or "0"; a slot that does not say is the default
+  return slot.isdefault != null && !isOn(slot.isdefault) ? { isdefault: 0, deliverymoney: slot.money ?? 0, defaultime: slot.value } : { ...DEFAULT_DELIVERY };
 }
 
 /** The first slot's label, the text the delivery-time row starts with; empty when the tree has no slot. */

@@ -157,6 +157,17 @@ describe('the checkout preview', () => {
     expect(JSON.parse(params(sent(app, 'order.createnew.submit')[0]).goods!).map((line: { id: number }) => line.id)).toEqual([2, 9]);
   });
 
+  it.each<[string, number | string, boolean]>([
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['0', 0, false],
+    ['"0"', '0', false],
+  ])('with the refusal code %s offers the deposit or only says why', async (_name, errorCode, offered) => {
+    const app = await openCheckout({ 'order.createnew': { status: 0, result: { errorCode, depid: 15, message: '请先购买钢瓶押金' } } });
+    expect(dialogText().includes('购买押金')).toBe(offered);
+    expect(app.toasts().includes('请先购买钢瓶押金')).toBe(!offered);
+  });
+
   it('offers the cylinder deposit when the preview is refused for want of one', async () => {
     const refused = { status: 0, result: { errorCode: 1, depid: 15, message: '请先购买钢瓶押金' } };
     const app = await openCheckout({ 'order.createnew': refused });

@@ -99,8 +99,9 @@ describe('the order detail', () => {
     expect(pageText(paid)).not.toContain('付款后可见!');
   });
 
-  it.each<[string, Record<string, number>, false | { step: string; time: string }, string | null]>([
+  it.each<[string, Record<string, number | string>, false | { step: string; time: string }, string | null]>([
     ['an express order on its way without a step', { city_express_state: 0, status: 2 }, false, '暂无配送信息'],
+    ['an express order on its way without a step, sent as text', { city_express_state: '0', status: '2' }, false, '暂无配送信息'],
     ['an express order on its way', { city_express_state: 0, status: 2 }, { step: '已到达滨海站', time: '12:00' }, '已到达滨海站'],
     ['an express order not sent yet', { city_express_state: 0, status: 1 }, false, null],
   ])('shows %s in the address block', async (_case, order, express, shown) => {

@@ -93,6 +93,23 @@ describe('the pay page', () => {
     expect((await cashier()).request).toBeNull();
   });
 
+  it.each<[string, number | string, boolean]>([
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['0', 0, false],
+    ['"0"', '0', false],
+  ])('after paying an order whose town delivery is sent as %s, shows the staff or the pick-up store', async (_name, flag, delivered) => {
+    const paid = {
+      status: 1,
+      result: { ...PAID.result, order: { ...PAID.result.order, city_express_state: flag }, store: { storename: '滨海营业厅门店', address: '海韵路18号' } },
+    };
+    const app = await openPay({ 'order.pay.complete': paid });
+    await tapRow(app, '微信支付');
+    await answer(app, 'paid');
+    expect(pageText(app).includes('配送员信息')).toBe(delivered);
+    expect(pageText(app).includes('滨海营业厅门店')).toBe(!delivered);
+  });
+
   it('pays by WeChat through the cashier once for a double tap, then shows the result and drops the hand-overs', async () => {
     const app = await openPay();
     await tapRow(app, '微信支付');

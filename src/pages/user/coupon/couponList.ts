@@ -1,4 +1,4 @@
-import { navigateBack } from '@/platform/router';
+import { laterOnTopPage, navigateBack } from '@/platform/router';
 import type { PagedListUpOption } from '@/components/PagedList/paging';
 
 /** How long a refusal's message shows before the page goes back. */
@@ -15,4 +15,4 @@ export const couponPaging = (tip = '~ 暂无相关数据 ~'): PagedListUpOption 
 });
 
 /** A refused coupon list shows its message (the list does that) and goes back a moment later. */
-export const backLater = (): void => void setTimeout(() => void navigateBack(), BACK_DELAY);
+export const backLater = (): void => laterOnTopPage(BACK_DELAY, () => void navigateBack());

@@ -1,4 +1,5 @@
 import type { CouponDetail } from '@/types';
+import { isOn } from '@/common/reply';
 
 /** A server flag or amount as a number: 0 and "0", 2 and "2" are alike; anything else is 0. */
 const num = (value: unknown): number => {
@@ -18,7 +19,7 @@ export function priceText(detail: CouponDetail): string {
 
 /** Who may claim it: the level names that are set, one per line; none = anyone. */
 export function claimLimits(detail: CouponDetail): string[] {
-  if (num(detail.islimitlevel) !== 1) return [];
+  if (!isOn(detail.islimitlevel)) return [];
   return [detail.limitmemberlevels, detail.limitagentlevels, detail.limitpartnerlevels, detail.limitaagentlevels].filter((text): text is string => !!text);
 }
 
@@ -34,7 +35,7 @@ export function useLimits(detail: CouponDetail): string[] {
   if (num(detail.coupontype) === 2) lines.push('本优惠卷只能在收银台中使用');
   const discount = DISCOUNT_LIMITS[num(detail.limitdiscounttype)];
   if (discount) lines.push(discount);
-  if (num(detail.limitgoodtype) === 1) lines.push('允许以下商品使用:', ...(detail.limitgoods ?? []).map((goods) => goods.title));
-  if (num(detail.limitgoodcatetype) === 1) lines.push('允许以下商品分类使用:', ...(detail.limitcates ?? []).map((cate) => cate.name));
+  if (isOn(detail.limitgoodtype)) lines.push('允许以下商品使用:', ...(detail.limitgoods ?? []).map((goods) => goods.title));
+  if (isOn(detail.limitgoodcatetype)) lines.push('允许以下商品分类使用:', ...(detail.limitcates ?? []).map((cate) => cate.name));
   return lines.length ? lines : ['无'];
 }
