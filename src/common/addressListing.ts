@@ -7,6 +7,7 @@ import type { AddressEntry, AddressListReply } from '@/types';
 import { isOk, replyMessage } from './reply';
 import { storedKeys } from './storedKeys';
 import { LatestReply } from './latestReply';
+import { SubmitOnce } from './submitOnce';
 
 /**
  * What the address book and the address picker share: the member's addresses, loaded at every
@@ -20,7 +21,7 @@ export function addressListing() {
       /** only the reply of the latest list call is shown */
       replies: new LatestReply(),
       /** an address is being handed over: further taps would go back past the checkout */
-      handingOver: false,
+      handingOver: new SubmitOnce(),
       /** the load's "加载中...." is up, to be hidden once the first list call is sent */
       loadingShown: false,
     }),
@@ -52,15 +53,21 @@ export function addressListing() {
       },
       /** stores the address for the checkout and, once it is stored, goes back to it */
       handOver(row: AddressEntry): void {
-        if (this.handingOver) return;
-        this.handingOver = true;
-        storedKeys.selectAddress.writeLater(toRaw(row)).then(
-          () => void navigateBack(),
-          (error: unknown) => {
-            this.handingOver = false;
-            logError('address', 'the chosen address cannot be stored', error);
-            this.$api.msg('地址保存失败，请重试');
+        void this.handingOver.run(
+          () =>
+            storedKeys.selectAddress.writeLater(toRaw(row)).then(
+              () => true,
+              (error: unknown) => {
+                logError('address', 'the chosen address cannot be stored', error);
+                this.$api.msg('地址保存失败，请重试');
+                return false;
+              },
+            ),
+          (stored) => {
+            if (stored) void navigateBack();
+            return stored;
           },
+          { lockAfterSuccess: true },
         );
       },
     },
