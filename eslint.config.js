@@ -56,7 +56,19 @@ export default tseslint.config(
     files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: '@/platform/router/router', message: 'Pages import the router from @/platform/router.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/platform/router/router', message: 'Pages import the router from @/platform/router.' },
+            {
+              name: '@/platform/router',
+              importNames: ['navigateTo'],
+              message: 'In a page, this.navigateTo is the login-guarded push; this.$common.navigateTo(url) opens a page without login.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,9 +1,9 @@
-import { navigateTo } from '@/platform/router';
+import { navigateTo, type NavigationResult } from '@/platform/router';
 import { isPlainRecord } from './records';
 
-/** Opens the page at the address; no login needed. */
-function openAddress(url: string): void {
-  void navigateTo({ url });
+/** Opens the page at the address; no login needed. Pages push through this or the login-guarded `this.navigateTo`. */
+function openAddress(url: string): Promise<NavigationResult> {
+  return navigateTo({ url });
 }
 
 function clone<T>(value: T): T {

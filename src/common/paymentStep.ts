@@ -5,6 +5,7 @@ import { api } from '@/config/api';
 import type { PayInfo, PayMethod, PayType, ServerReply } from '@/types';
 import { isOk, replyMessage } from './reply';
 import { isPlainRecord } from './records';
+import { SubmitOnce } from './submitOnce';
 
 /** How one pay page runs the payment step; the pages differ only in these. */
 export interface PaymentStepOptions {
@@ -61,13 +62,18 @@ const errorText = (error: unknown): string => (error instanceof PaymentError ? e
  * ignored, so a double tap cannot pay twice. Held in a page's `data`, so `busy` and `paytype` can be shown.
  */
 export class PaymentStep {
-  busy = false;
+  /** one attempt at a time, from the stock check to the shop's answer */
+  submit = new SubmitOnce();
   /** the pay type chosen last; it stays when the member cancels */
   paytype: PayType | '' = '';
   /** what an Alipay payment on this page reported; "" until one succeeds */
   alidata = '';
 
   constructor(private readonly options: PaymentStepOptions) {}
+
+  get busy(): boolean {
+    return !this.submit.ready;
+  }
 
   /** The member's choice of a pay type. */
   pay(type: PayType, methods: PayMethods): void {
@@ -78,27 +84,27 @@ export class PaymentStep {
     else void this.payorder(type, methods);
   }
 
-  private async payorder(type: PayType, methods: PayMethods): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+  private payorder(type: PayType, methods: PayMethods): Promise<void> {
+    // the step shows its own indicator: the bridge and the refusals take it away at different points
+    return this.submit.run(
+      () => this.attempt(type, methods),
+      () => undefined,
+    );
+  }
+
+  /** One attempt; a rejection means the request client has told the member, its toast in the indicator's place. */
+  private async attempt(type: PayType, methods: PayMethods): Promise<void> {
     showLoading({ title: '支付中....', mask: this.options.blocking });
-    try {
-      if (this.options.checkStock) {
-        const stock = await this.options.checkStock();
-        if (!isOk(stock)) {
-          hideLoading();
-          api.msgerr(replyMessage(stock, '库存不足'));
-          return;
-        }
+    if (this.options.checkStock) {
+      const stock = await this.options.checkStock();
+      if (!isOk(stock)) {
+        hideLoading();
+        api.msgerr(replyMessage(stock, '库存不足'));
+        return;
       }
-      if ((type === 'wechat' || type === 'alipay') && !(await this.throughBridge(type, methods))) return;
-      await this.complete(type);
-    } catch (error) {
-      // the request client has told the member; its toast has taken the indicator's place
-      logWarn('payment', 'a payment call was not answered', error);
-    } finally {
-      this.busy = false;
     }
+    if ((type === 'wechat' || type === 'alipay') && !(await this.throughBridge(type, methods))) return;
+    await this.complete(type);
   }
 
   /** Pays through the bridge; false, with the indicator gone and the member told, when the payment did not go through. */

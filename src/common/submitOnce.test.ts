@@ -82,4 +82,23 @@ describe('a button that submits once', () => {
     );
     expect(order).toEqual([]);
   });
+
+  it('takes its loader away when the send throws before it sends, and is ready again', async () => {
+    const ui = await import('@/platform/ui');
+    vi.mocked(ui.showLoading).mockClear();
+    vi.mocked(ui.hideLoading).mockClear();
+    const submit = new SubmitOnce();
+    const handle = vi.fn();
+    await submit.run(
+      () => {
+        throw new Error('no form');
+      },
+      handle,
+      { loading: '提交中...' },
+    );
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    expect(handle).not.toHaveBeenCalled();
+    expect(submit.ready).toBe(true);
+  });
 });

@@ -29,6 +29,7 @@ export class SubmitOnce {
    * returns true for a success. The loader goes before `handle` runs, so the toast it shows stays.
    * A rejection of `send` is logged (the request client has already told the member, its toast in
    * the loader's place) and makes the button ready again, as a failure does; so does an error thrown by `handle`.
+   * A `send` that throws before it sends takes the loader away: no client toast will replace it.
    */
   run<R>(send: () => Promise<R>, handle: (reply: R) => boolean | void, options: SubmitOptions = {}): Promise<void> {
     if (!this.ready) return Promise.resolve();
@@ -41,6 +42,7 @@ export class SubmitOnce {
     try {
       sent = send();
     } catch (error) {
+      settled();
       sent = Promise.reject(error);
     }
     return sent

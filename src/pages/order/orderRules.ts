@@ -1,4 +1,5 @@
 import { isOn } from '@/common/reply';
+import { chooseThenConfirm, confirm } from '@/common/orderActions';
 import type { OrderCapabilities } from '@/types';
 
 /**
@@ -43,6 +44,11 @@ export const DELETE_QUESTIONS: Record<DeleteCode, { title: string; content: stri
   2: { title: '彻底删除', content: '确定彻底删除此订单？', done: '删除成功！' },
   0: { title: '恢复订单', content: '确定恢复此订单？', done: '恢复成功！' },
 };
+
+/** The reason sheet, then the question: the chosen reason's text, or null for "不取消了", a dismissed sheet or a no. */
+export const askCancelReason = (): Promise<string | null> => chooseThenConfirm(CANCEL_REASONS, '确定取消此订单？', '取消订单');
+
+export const askDelete = (code: DeleteCode): Promise<true | null> => confirm(DELETE_QUESTIONS[code].content, DELETE_QUESTIONS[code].title);
 
 export type OrderActionKey = 'cancel' | 'pay' | 'refund' | 'finish' | 'delete' | 'comment2' | 'comment' | 'cancelRefund' | 'deleteForever' | 'restore';
 
