@@ -38,26 +38,27 @@ afterEach(() => {
 });
 
 describe('FooterBar', () => {
-  it('keeps a room as tall as its bar where it stands, following the bar as it grows, until it goes', async () => {
+  it.each([
+    ['a browser that observes sizes', FakeObserver],
+    ['a browser that cannot observe sizes', undefined],
+  ])('keeps a room as tall as its bar where it stands, on %s', async (_name, observer) => {
+    vi.stubGlobal('ResizeObserver', observer);
+    barHeight = 94;
+    const wrapper = mountBar();
+    await wrapper.vm.$nextTick();
+    expect(room(wrapper)).toBe('94px');
+  });
+
+  it('follows the bar as it grows, until it goes', async () => {
     vi.stubGlobal('ResizeObserver', FakeObserver);
     barHeight = 60;
     const wrapper = mountBar();
-    await wrapper.vm.$nextTick();
-    expect(room(wrapper)).toBe('60px');
     // a larger font or a row that wraps makes the bar taller: the page's end moves up with it
     FakeObserver.resize(112);
     await wrapper.vm.$nextTick();
     expect(room(wrapper)).toBe('112px');
     wrapper.unmount();
     expect(FakeObserver.live).toEqual([]);
-  });
-
-  it('takes the height it has at its showing where the browser cannot observe sizes', async () => {
-    vi.stubGlobal('ResizeObserver', undefined);
-    barHeight = 94;
-    const wrapper = mountBar();
-    await wrapper.vm.$nextTick();
-    expect(room(wrapper)).toBe('94px');
   });
 
   it('gives the bar, not its room, the class and test ids the page sets, with the controls inside it', () => {
