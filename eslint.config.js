@@ -13,6 +13,9 @@ const vueWithTypeScript = { meta: vueParser.meta, parseForESLint: (code, options
 /** A non-test source file under src/, outside the test helpers. */
 const appCode = ['src/!(testing)/**/!(*.test).{ts,vue}', 'src/!(*.test).{ts,vue}'];
 
+/** Timers a page may not set itself: a bare one outlives the page. */
+const pageTimers = ['setTimeout', 'setInterval'].map((name) => ({ name, message: 'A page waits through this.later (pageLife), which ends with the page.' }));
+
 /** The browser objects only the platform layer may touch: pages reach them through it. */
 const browserOnlyInPlatform = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'EventSource', 'navigator'].map((name) => ({
   name,
@@ -56,6 +59,14 @@ export default tseslint.config(
     files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
+      // a page's delayed step is this.later of pageLife, which never runs once the page has left
+      'no-restricted-globals': ['error', ...browserOnlyInPlatform, ...pageTimers],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis'].flatMap((object) =>
+          [...browserOnlyInPlatform, ...pageTimers].map(({ name, message }) => ({ object, property: name, message })),
+        ),
+      ],
       'no-restricted-imports': [
         'error',
         {
