@@ -11,9 +11,9 @@ import { startEntry } from './scripts/start-entry.ts';
 import { shopSimDevServer } from './shop-sim/dev-server.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-/** The title bar's colour in the route table is the installed app's theme colour. */
-const themeColor = /titleBarColor: '(#[0-9a-fA-F]{3,8})'/.exec(readFileSync(new URL('./src/config/routes.ts', import.meta.url), 'utf8'))?.[1];
-if (!themeColor) throw new Error('the route table has no title bar colour');
+/** The title bar's colour of the app's window is the installed app's theme colour. */
+const themeColor = /titleBarColor: '(#[0-9a-fA-F]{3,8})'/.exec(readFileSync(new URL('./src/config/frame.ts', import.meta.url), 'utf8'))?.[1];
+if (!themeColor) throw new Error("the app's window has no title bar colour");
 
 /**
  * The app installs like a phone app: a manifest, and a service worker that keeps the built files and
