@@ -1,7 +1,7 @@
 import { isOk } from '@/common/reply';
 import { isPlainRecord } from '@/common/records';
 import { format } from '@/common/richText';
-import type { CommentListReply, CommentSummary, GoodsComment, GoodsDetail, GoodsDetailReply, GoodsOption, PickerData, PickerReply } from '@/types';
+import type { CommentListReply, CommentSummary, GoodsComment, GoodsDetailReply, GoodsOption, PickerData, PickerReply } from '@/types';
 import type { BuyType } from './buying';
 import { listOf, openingQuantity } from './goodsRules';
 import { dispatchFlagOf } from './goodsView';
@@ -19,7 +19,7 @@ export function detailShown(reply: GoodsDetailReply) {
     loadFailed: false,
     show: true,
     showgoods: true,
-    serverGoods: { ...goods } as GoodsDetail,
+    serverGoods: { ...goods },
     goods,
     goodscontent: format(goods.content),
     dispatchpriceObj: dispatchFlagOf(goods.dispatchprice),
