@@ -7,6 +7,9 @@ const number = (value: unknown): number => Number(value ?? NaN);
 const is = (value: unknown, wanted: number): boolean => value !== '' && value !== null && value !== undefined && number(value) === wanted;
 const above = (value: unknown, floor: number): boolean => number(value) > floor;
 
+/** A list field as the server sent it; anything else is no list. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
 /** The chosen items' ids sorted as numbers (3 before 12) and joined by "_". */
 export function optionKey(ids: readonly (number | string)[]): string {
   return [...ids].sort((a, b) => number(a) - number(b)).join('_');
