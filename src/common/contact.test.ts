@@ -25,7 +25,7 @@ afterEach(() => {
   setLogSink(null);
 });
 
-describe('calling a number of the order', () => {
+describe('calling a number', () => {
   it.each<[string | undefined, string[], string[]]>([
     ['0532-80001003', ['tel:0532-80001003'], []],
     ['139 0000 0011', ['tel:13900000011'], []],
@@ -38,7 +38,7 @@ describe('calling a number of the order', () => {
   });
 });
 
-describe('showing a place of the order on the map', () => {
+describe('showing a place on the map', () => {
   it('shows a store under its name and an address under its place name, the position read from text or numbers', async () => {
     storeOnMap({ storename: '站前路门店', address: '朔澜市市南区站前路1号', lat: '36.0549', lng: '120.3671', realname: '赵经理' });
     expect(mapSheet.place).toEqual({ latitude: 36.0549, longitude: 120.3671, name: '站前路门店', address: '朔澜市市南区站前路1号' });
@@ -58,5 +58,11 @@ describe('showing a place of the order on the map', () => {
     await settle();
     expect(mapSheet.place).toBeNull();
     expect(toasts()).toEqual([MAP_FAILED]);
+  });
+
+  it("says the store selector's own text when a store cannot be shown", async () => {
+    storeOnMap({ storename: '站前路门店', lat: '', lng: '' }, '地图打开失败!');
+    await settle();
+    expect(toasts()).toEqual(['地图打开失败!']);
   });
 });
