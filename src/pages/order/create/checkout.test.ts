@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { carrierRecord, choiceOf, invoiceForType, invoiceName, invoiceProblem, invoiceOnly, orderLines, orderProblem, withoutBlanks } from './checkout';
-import type { OrderPreview } from '@/types';
+import {
+  carrierRecord,
+  choiceOf,
+  invoiceForType,
+  invoiceName,
+  invoiceProblem,
+  invoiceOnly,
+  orderLines,
+  orderProblem,
+  placedOrderId,
+  withoutBlanks,
+} from './checkout';
+import type { OrderPreview, OrderSubmitReply } from '@/types';
 
 const preview = (fields: Partial<OrderPreview> = {}): OrderPreview => ({ goods: [], address: { id: 4 } as never, ...fields });
 const contact = { realname: '王五', mobile: '13800000002' };
@@ -110,5 +121,18 @@ describe('the order lines and choices', () => {
       storename: '站前路门店',
       address: '站前路1号',
     });
+  });
+});
+
+describe('the submission reply', () => {
+  it.each<[string, OrderSubmitReply, number]>([
+    ['a success with its order', { status: 1, result: { orderid: 37 } }, 37],
+    ['a success sent as text with its order as text', { status: '1', result: { orderid: '37' } }, 37],
+    ['a refusal that names an order', { status: 0, result: { orderid: 37, message: '库存不足' } }, 0],
+    ['a success without an order', { status: 1, result: { message: '库存不足' } }, 0],
+    ['a success with the order 0', { status: 1, result: { orderid: '0' } }, 0],
+    ['a success whose order is no number', { status: 1, result: { orderid: 'x' } }, 0],
+  ])('%s placed the order %s', (_case, reply, orderid) => {
+    expect(placedOrderId(reply)).toBe(orderid);
   });
 });

@@ -1,6 +1,6 @@
-import { isOn } from '@/common/reply';
+import { isOk, isOn } from '@/common/reply';
 import { isPlainRecord } from '@/common/records';
-import type { AddressEntry, DeliveryDay, DeliverySlot, InvoiceInfo, OrderLine, OrderPreview, PickupStore } from '@/types';
+import type { AddressEntry, DeliveryDay, DeliverySlot, InvoiceInfo, OrderLine, OrderPreview, OrderSubmitReply, PickupStore } from '@/types';
 
 /** 0 = city delivery, 1 = pick-up at a store. */
 export type DispatchKind = 0 | 1;
@@ -108,3 +108,9 @@ export const chosenFor = (handOver: { goodsid: unknown }, firstId: unknown): boo
 
 /** A coupon deduction worth a row: present, and neither the number 0 nor the empty text. */
 export const showsDeduction = (deduct: unknown): boolean => deduct !== undefined && deduct !== null && deduct !== 0 && deduct !== '';
+
+/** The id of the order a submission placed; 0 when it placed none, for a refusal that names an order is still a refusal. */
+export function placedOrderId(reply: OrderSubmitReply): number {
+  const orderid = Number(reply.result?.orderid);
+  return isOk(reply) && orderid > 0 ? orderid : 0;
+}
