@@ -1,4 +1,4 @@
-import { seedMembers, seedSms } from './members/seed';
+import { seedMembers, seedSms, seedSmsSends, seedWrongLogins } from './members/seed';
 import { releaseSeed } from './update/seed';
 import { appStatusSeed } from './app/seed';
 import { seedShop } from './shop/seed';
@@ -32,6 +32,10 @@ export function seed() {
     goodsPage: seedGoodsPage(shop.goods),
     /** the SMS codes sent and not yet used */
     sms: seedSms(),
+    /** the codes sent within the hour, for the sending limits */
+    smsSends: seedSmsSends(),
+    /** wrong passwords in a row by number, for the login lock */
+    wrongLogins: seedWrongLogins(),
     /** what the member centre shows beyond the account */
     centre: seedCentre(),
     /** every member's delivery addresses */

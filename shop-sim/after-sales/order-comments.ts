@@ -4,6 +4,10 @@ import { caller, isReply } from '../members/accounts';
 import { findOrder, type SimOrder } from '../orders/store';
 import { imageUrl } from '../shop/images';
 import type { SimComment } from './seed';
+import { tooLong } from '../text';
+
+/** The longest comment the shop keeps. */
+const COMMENT_MAX = 500;
 
 /** The shop's name above the goods of the comment page. */
 const SHOP_NAME = '朔澜燃气官方商城';
@@ -81,9 +85,11 @@ export const orderComments: Area = {
     if (!record) return fail('评价内容不正确');
     if (!order.lines.some((line) => line.goodsid === record.goodsid)) return fail('评价的商品不在订单中');
     if (!record.content) return fail('请输入评论内容');
+    const longComment = tooLong('评价内容', record.content, COMMENT_MAX);
+    if (longComment) return fail(longComment);
     if (record.images.length > 9) return fail('最多上传9张图片');
     if (record.images.some((url) => !/^https?:\/\//.test(url))) return fail('图片地址不正确');
-    const content = record.content.slice(0, 500);
+    const { content } = record;
     if (comment) {
       Object.assign(comment, { append_content: content, append_images: record.images });
       return ok({ message: '追加评价成功' });

@@ -4,6 +4,7 @@ import type { SimState } from '../state';
 import { caller, isReply } from '../members/accounts';
 import { findOrder, updateOrder, type SimOrder } from '../orders/store';
 import type { RefundKind, RefundStatus, SimRefund } from './seed';
+import { tooLong } from '../text';
 
 /**
  * After-sales of shop orders: the member's refund or return request for a paid order (one per
@@ -14,6 +15,8 @@ import type { RefundKind, RefundStatus, SimRefund } from './seed';
 
 /** The kinds the shop offers, by `rtype`. */
 export const REFUND_KINDS = ['退款(仅退款不退货)', '退货退款', '换货'] as const;
+/** The longest explanation a request keeps. */
+const REFUND_NOTE_MAX = 200;
 
 const RETURN_ADDRESS = {
   province: '山东省',
@@ -110,13 +113,16 @@ function requestFields(params: Record<string, string>, order: SimOrder): Pick<Si
     if (!/^\d+(\.\d{1,2})?$/.test(price) || cents(price) <= 0) return fail('请输入正确的退款金额');
     if (cents(price) > cents(order.price)) return fail(`退款金额不能超过￥${order.price}`);
   }
+  const content = params.content ?? '';
+  const longNote = tooLong('说明', content, REFUND_NOTE_MAX);
+  if (longNote) return fail(longNote);
   const imgs = (params.images ?? '').split(',').filter((url) => url !== '');
   if (imgs.length > 6) return fail('最多上传6张凭证');
   if (imgs.some((url) => !/^https?:\/\//.test(url))) return fail('凭证图片地址不正确');
   return {
     rtype: rtype as RefundKind,
     reason,
-    content: (params.content ?? '').slice(0, 200),
+    content,
     price: rtype === 2 ? '0.00' : (cents(price) / 100).toFixed(2),
     imgs,
   };

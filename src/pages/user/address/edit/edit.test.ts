@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { field, pageText, params, sent, tap, type } from '@/testing/forms';
+import { field, pageText, params, sent, tap, type, wordCount } from '@/testing/forms';
 import type { TestApp } from '@/testing/harness';
 import type { Replies, Scripted } from '@/testing/transport';
 import type { GeolocationSource } from '@/platform/device/location';
@@ -52,6 +52,7 @@ describe('the address editor', () => {
 
   it.each<[string, { realname?: string; mobile?: string; address?: string }, boolean, string]>([
     ['no name', { mobile: '13800000001', address: '3号楼' }, true, '请输入收件人姓名'],
+    ['a name of blanks and invisible characters', { realname: ' \u3000\u200b', mobile: '13800000001', address: '3号楼' }, true, '请输入收件人姓名'],
     ['no number', { realname: '张三', address: '3号楼' }, true, '请输入收件人电话号码'],
     ['a number whose second digit is 0', { realname: '张三', mobile: '10800000001' }, true, '请正确填写手机号码'],
     ['a number of 10 digits', { realname: '张三', mobile: '1380000000' }, true, '请正确填写手机号码'],
@@ -69,6 +70,14 @@ describe('the address editor', () => {
     await tap(app, '保存地址');
     expect(app.toasts()).toEqual([message]);
     expect(sent(app, 'member.address.submit')).toEqual([]);
+  });
+
+  it('stops the name at 20 and the address text at 100 characters, the lengths the shop takes, and counts them', async () => {
+    const app = await openEditor('type=add');
+    await fill(app, { realname: '张'.repeat(25), address: '楼'.repeat(120) });
+    expect(field(app, '收货人姓名').value).toBe('张'.repeat(20));
+    expect(doorText(app)).toBe('楼'.repeat(100));
+    expect([wordCount(app, '收货人姓名'), wordCount(app, '例如XX小区，XX号楼XX单元XX楼XX门')]).toEqual(['20/20', '100/100']);
   });
 
   it.each([
