@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, appOpen, openLoggedIn } from './fixtures';
+import { test, expect, topPage, appOpen, appDeviceLog, openLoggedIn } from './fixtures';
 
 const STOVE = '/pages/order/create/index?id=2&total=1&optionid=0';
 const box = async (page: Page, selector: string) => (await topPage(page).locator(selector).first().boundingBox())!;
@@ -11,6 +11,25 @@ async function openHome(page: Page) {
 }
 
 test.describe('the texts a member reads', () => {
+  test('the customer-service tab names the hotline the goods page dials, and a tap on it dials it', async ({ page, sim: _ }) => {
+    await openHome(page);
+    await page.locator('.van-tabbar-item', { hasText: '客服中心' }).tap();
+    const hotline = topPage(page).getByRole('link', { name: '0532-80001000' });
+    await expect(hotline).toBeVisible();
+    await hotline.tap();
+    const dialler = page.locator('.device-sheet');
+    await expect(dialler).toContainText('tel:053280001000');
+    await dialler.getByRole('button', { name: '返回应用' }).tap();
+
+    await appOpen(page, '/pages/goods/detail/index?id=2');
+    await topPage(page).getByRole('button', { name: '客服电话' }).tap();
+    await expect(dialler).toContainText('tel:053280001000');
+    expect((await appDeviceLog(page)).filter((event) => event.kind === 'call')).toEqual([
+      { kind: 'call', number: '053280001000' },
+      { kind: 'call', number: '053280001000' },
+    ]);
+  });
+
   test("the checkout's coupon count stands whole beside the chevron, and a long invoice ends in an ellipsis", async ({ page, sim: _ }) => {
     await openHome(page);
     await appOpen(page, STOVE);
