@@ -58,8 +58,8 @@ test.describe('the address book', () => {
       await expect(title(page)).toHaveText('新增收货地址');
       await expect(topPage(page).locator('.address-edit__pioname')).toHaveText('朔澜火车站');
       const door = field(page, '例如XX小区，XX号楼XX单元XX楼XX门');
-      await expect(door).toHaveValue('朔澜火车站朔澜市市南区站前路1号');
-      await door.fill('朔澜火车站朔澜市市南区站前路1号2号门');
+      await expect(door).toHaveValue('朔澜市市南区站前路1号');
+      await door.fill('朔澜市市南区站前路1号2号门');
       await topPage(page).getByRole('switch', { name: '设置默认地址' }).tap();
       await topPage(page).getByRole('button', { name: '保存地址' }).tap();
       await expect(toast(page)).toContainText('操作成功！');
@@ -68,7 +68,7 @@ test.describe('the address book', () => {
     await test.step('it shows in the book as the default', async () => {
       await expect(title(page)).toHaveText('地址管理');
       await expect(cards(page)).toHaveCount(3);
-      await expect(cards(page).first()).toContainText('王五13700000004朔澜火车站 朔澜火车站朔澜市市南区站前路1号2号门');
+      await expect(cards(page).first()).toContainText('王五13700000004朔澜火车站 朔澜市市南区站前路1号2号门');
       await expect(cards(page).first()).toContainText('默认地址');
       await expect(card(page, '张三')).toContainText('设为默认地址');
       const [saved] = await sim.calls('member.address.submit');

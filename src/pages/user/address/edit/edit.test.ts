@@ -84,7 +84,7 @@ describe('the address editor', () => {
     const [request] = sent(app, 'member.address.submit');
     expect([request?.method, request?.headers.token]).toEqual(['POST', 'true']);
     expect(params(request)).toEqual({
-      address: '朔澜火车站朔澜市市南区站前路1号2号门',
+      address: '朔澜市市南区站前路1号2号门',
       realname: '王五',
       mobile: '13700000004',
       lat: '36.0549',
@@ -173,14 +173,14 @@ describe('the address editor', () => {
   });
 
   describe('a map pick', () => {
-    it('fills the place and keeps the house and door typed after the place picked before', async () => {
+    it('fills the place, its name apart from the address, and keeps the house and door typed after the place picked before', async () => {
       const app = await openEditor('type=add');
       await fill(app, { address: '2号门' });
       await mapPicks(app, { action: PICK }, { action: { ...PICK, poiname: '第二条' } });
-      expect(doorText(app)).toBe('朔澜火车站朔澜市市南区站前路1号2号门');
+      expect(doorText(app)).toBe('朔澜市市南区站前路1号2号门');
       expect(pageText(app)).toContain('朔澜火车站');
       await mapPicks(app, { action: { poiname: '青石社区', poiaddress: '朔澜市滨海区青石街6号', latlng: { lat: 36.0615, lng: 120.3752 } } });
-      expect(doorText(app)).toBe('青石社区朔澜市滨海区青石街6号2号门');
+      expect(doorText(app)).toBe('朔澜市滨海区青石街6号2号门');
     });
 
     it.each([
