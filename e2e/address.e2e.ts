@@ -116,4 +116,23 @@ test.describe('the address book', () => {
     await expect(title(page)).toHaveText('新增收货地址');
     await expect(topPage(page).locator('.address-edit__pioname')).toHaveText('在地图中选择');
   });
+
+  test('on a new iPhone the first map pick asks for the location permission, and the map opens once it is allowed', async ({ page }) => {
+    await page.goto('./?platform=ios');
+    await page.locator('.privacy-popup button', { hasText: /^同意$/ }).tap();
+    await logIn(page);
+    await appOpen(page, '/pages/user/address/address');
+    await topPage(page).getByRole('button', { name: '新增地址' }).tap();
+    await topPage(page).getByText('在地图中选择').tap();
+    await expect(page.locator('.permission-sheet')).toContainText('要允许“朔澜燃气”使用您的位置吗？');
+    await expect(page.locator('.van-dialog')).toHaveCount(0);
+    await page.locator('.permission-sheet').getByRole('button', { name: '允许' }).tap();
+    await expect(title(page)).toHaveText('位置选择');
+    await expect(map(page).getByRole('img', { name: '当前位置' })).toBeVisible();
+    // the answer stands: the next pick asks no more
+    await page.goBack();
+    await topPage(page).getByText('在地图中选择').tap();
+    await expect(title(page)).toHaveText('位置选择');
+    await expect(page.locator('.permission-sheet')).toBeHidden();
+  });
 });

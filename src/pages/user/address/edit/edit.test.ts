@@ -239,6 +239,22 @@ describe('the address editor', () => {
       expect(mapAddress(app)).toBe('pages/user/address/selectlocation?coord=36.0671,120.3826');
     });
 
+    it.each([
+      ['allowed, opens the map at the position', true, 'pages/user/address/selectlocation?coord=36.0671,120.3826', []],
+      ['refused, offers the settings and opens no map', false, 'pages/user/address/edit/edit?type=add', ['位置权限获取失败,请检查！']],
+    ])('for a new address on an iPhone not asked yet asks for the permission once; %s', async (_name, allowed, top, messages) => {
+      const app = await openNew('ios', 'ask', 'found');
+      await tap(app, '地址');
+      expect(app.deviceLog.filter((event) => event.kind === 'permission')).toEqual([{ kind: 'permission', name: 'ios.location.whenInUse' }]);
+      expect(app.modals()).toEqual([]);
+      const { answerPermission, permissionSheet } = await import('@/platform/device/permissions');
+      expect(permissionSheet.request?.question).toBe('使用您的位置');
+      answerPermission(allowed);
+      await app.wait(50);
+      expect(app.top()?.fullPath).toBe(top);
+      expect(app.modals().map((modal) => (modal as { content?: string }).content)).toEqual(messages);
+    });
+
     it('opens the map without a position when none is found', async () => {
       const app = await openNew('ios', 'granted', 'none');
       await tap(app, '地址');
