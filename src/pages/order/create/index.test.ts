@@ -411,6 +411,16 @@ describe('the rows', () => {
     vi.useFakeTimers();
   });
 
+  it("shows each line's price of one piece beside its count, the line's amount divided by it", async () => {
+    const lines = [
+      { ...LINE, total: 2, promotionprice: '184.40' },
+      { ...LINE, id: 3, title: '减压阀', total: 3, promotionprice: '100.00' },
+    ];
+    const app = await openCheckout({ 'order.createnew': preview({ goods: [{ shopname: '朔澜燃气自营', goods: lines }] }) });
+    const shown = [...topSection(app).querySelectorAll('.checkout__line-price')].map((price) => price.textContent?.replace(/\s/g, ''));
+    expect(shown).toEqual(['￥92.20x2', '￥33.33x3']);
+  });
+
   it('shows the pick-up discount as a deduction, with its minus sign', async () => {
     const app = await openCheckout({ 'order.createnews.caculate': recomputed({ price: '0.00', realprice: '90.20', pickdeductprice: '2.00' }) });
     await tapTab(app, '上门自提');
