@@ -140,6 +140,28 @@ test.describe('with a bottom inset of 34 px', () => {
   });
 });
 
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the goods page's bottom bar covers the tab line that scrolls under it", async ({ page, sim: _ }) => {
+    await openApp(page, 'pages/goods/detail/index?id=25');
+    await expect(topPage(page).getByRole('tab', { name: '参数' })).toBeVisible();
+    const bar = await box(page, `section.page:not(.page--hidden) .footer-bar`);
+    // the page scrolled until the line lies in the middle of the bar
+    const onTop = await page.evaluate(
+      (barMiddle) => {
+        const body = document.querySelector('section.page:not(.page--hidden) .page__body')!;
+        const line = () => document.querySelector('section.page:not(.page--hidden) .van-tabs__line')!.getBoundingClientRect();
+        body.scrollTop += line().top - barMiddle;
+        const { left, width, top, height } = line();
+        return document.elementFromPoint(left + width / 2, top + height / 2)?.closest('.footer-bar') !== null;
+      },
+      bar.y + bar.height / 2,
+    );
+    expect(onTop).toBe(true);
+  });
+});
+
 test('the network-error picture lies on the page background, not on a white box', async ({ page, sim: _ }) => {
   await openApp(page, 'pages/error/error');
   const picture = await box(page, '.network-error__picture');
