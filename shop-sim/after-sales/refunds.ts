@@ -5,6 +5,7 @@ import { caller, isReply } from '../members/accounts';
 import { findOrder, updateOrder, type SimOrder } from '../orders/store';
 import type { RefundKind, RefundStatus, SimRefund } from './seed';
 import { tooLong } from '../text';
+import { serviceHotline } from '../hotline';
 
 /**
  * After-sales of shop orders: the member's refund or return request for a paid order (one per
@@ -18,15 +19,15 @@ export const REFUND_KINDS = ['退款(仅退款不退货)', '退货退款', '换�
 /** The longest explanation a request keeps. */
 const REFUND_NOTE_MAX = 200;
 
-const RETURN_ADDRESS = {
+const returnAddress = () => ({
   province: '山东省',
   city: '青岛市',
   area: '市南区',
   address: '香港中路 18 号 朔澜燃气售后部',
   name: '售后部',
   mobile: '13700000009',
-  tel: '0532-80001000',
-};
+  tel: serviceHotline(),
+});
 
 const STATUS_TEXT: Record<RefundStatus, string> = { [-1]: '商家已拒绝', 0: '等待商家处理', 3: '商家已同意，请寄回商品', 4: '等待商家收货', 5: '已完成' };
 
@@ -93,7 +94,7 @@ function refundRow(refund: SimRefund | undefined) {
     rtype: refund.rtype,
     statusstr: STATUS_TEXT[refund.status],
     reason: refund.reason,
-    refundaddress: returned ? RETURN_ADDRESS : null,
+    refundaddress: returned ? returnAddress() : null,
     message: refund.message,
     rexpresscom: refund.rexpresscom,
     rexpresssn: refund.rexpresssn,

@@ -55,7 +55,7 @@ describe('the order preview', () => {
     const preview = async (optionid: string, total = '1') => call('order.createnew', { id: '25', total, optionid });
     expect((await preview('252')).result.goods[0].goods[0]).toMatchObject({
       optionid: 252,
-      optiontitle: '钢瓶+到店自提',
+      optiontitle: '钢瓶+不含减压阀',
       marketprice: '88.00',
       promotionprice: '88.00',
     });

@@ -10,13 +10,14 @@ import { couponFor, usableCoupons } from '../coupons/coupons';
 import { deliveryTimes, slotFeeCents, slotOf } from './delivery-times';
 import { createOrder } from '../orders/store';
 import { distanceText, servingStore, storesByDistance, type SimStore } from '../stores/seed';
+import { serviceHotline } from '../hotline';
 
 const SHOP_NAME = '朔澜燃气自营';
 /** The delivery fee of every city-delivery order, before a delivery slot's own fee. */
 const DELIVERY_CENTS = 600;
 /** Taken off an order picked up at a store. */
 const PICKUP_DEDUCT_CENTS = 200;
-const UNSERVED = '你的下单地址不支持该商品配送，详情请咨询0532-80001000客服热线!';
+const unserved = () => `你的下单地址不支持该商品配送，详情请咨询${serviceHotline()}客服热线!`;
 
 const NO_CYLINDER_DEPOSIT = '您还没有缴纳钢瓶押金，购买燃气前请先购买押金';
 
@@ -152,7 +153,7 @@ export const checkout: Area = {
       invoice_type: 2,
       invoice_info: { entity: false, company: false, title: '', number: '' },
       msgtip: { text: '天气原因可能会延迟配送!', status: 1, speed: 50 },
-      nocreateordertext: { alert: UNSERVED, btn: '您的地址暂不支持当前商品配送,请更换地址或是自提!' },
+      nocreateordertext: { alert: unserved(), btn: '您的地址暂不支持当前商品配送,请更换地址或是自提!' },
       merchid: 0,
       packageid: 0,
       fromcart,
@@ -225,7 +226,7 @@ export const checkout: Area = {
     const carrier = carrierOf(params.carriers);
     if (priced.dispatch === 0) {
       if (!priced.address) return fail('请选择收货地址');
-      if (!priced.store) return fail(UNSERVED);
+      if (!priced.store) return fail(unserved());
     } else {
       if (!priced.store) return fail('请选择自提门店');
       if (!carrier) return fail('请填写提货人姓名和电话');

@@ -20,6 +20,14 @@ function shop() {
 }
 
 describe('the goods page routes', () => {
+  it('name no way of delivery in an option, which the checkout would not apply', () => {
+    const names = Object.values(seed().goodsPage.details).flatMap((detail) =>
+      detail.specs.flatMap((group) => [group.title, ...group.items.map((item) => item.title)]),
+    );
+    expect(names.length).toBeGreaterThan(4);
+    expect(names.filter((name) => /自提|配送|送货|送气|上门|快递|同城/.test(name))).toEqual([]);
+  });
+
   it('seed every buy restriction for the seeded member, and a goods without one', async () => {
     const { detail } = shop();
     const cases: [number, Record<string, number>][] = [
@@ -44,11 +52,11 @@ describe('the goods page routes', () => {
     const { call, detail } = shop();
     expect(await call('goods.get_picker', { id: '25' })).toEqual({ status: 0, result: { message: '请先登录' } });
     const { result } = await call('goods.get_picker', { id: '25', openid: MEMBER });
-    expect(result.specs.map((group: { title: string }) => group.title)).toEqual(['瓶型', '配送']);
+    expect(result.specs.map((group: { title: string }) => group.title)).toEqual(['瓶型', '减压阀']);
     expect(result.specs[0].items[1]).toEqual({ id: 3, title: '复合瓶', thumb: `${ORIGIN}/sim-img/choice/3.svg` });
     expect(result.specs[0].items[0].thumb).toBe('');
     expect(result.options.map((option: { specs: string }) => option.specs)).toEqual(['7_12', '12_20', '3_7', '3_20']);
-    expect(await detail(25)).toMatchObject({ hasoption: 1, minprice: '88.00', maxprice: '128.00', total: 122, spec_titles: '瓶型、配送' });
+    expect(await detail(25)).toMatchObject({ hasoption: 1, minprice: '88.00', maxprice: '128.00', total: 122, spec_titles: '瓶型、减压阀' });
     expect(await detail(10)).toMatchObject({ ispresell: 1, minpresellprice: '55.00', maxpresellprice: '59.00', getComments: 1, params: [] });
     expect(await detail(2)).toMatchObject({ hasoption: 0, isdiscount: 1, minbuy: 2, maxbuy: 5 });
     expect((await call('goods.get_detail', { id: '999' })).status).toBe(0);

@@ -151,7 +151,7 @@ function featured(now: number): Record<number, Partial<SimGoodsDetail> & { comme
     25: {
       subtitle: '钢瓶押金另付，首单送安检',
       content:
-        '<h3>套餐说明</h3><p>5kg 液化气一瓶，含<strong>减压阀</strong>与软管安检。</p><p><img src="{origin}/sim-img/gallery/251.svg"></p><ul><li>送气上门</li><li>到店自提</li></ul>',
+        '<h3>套餐说明</h3><p>5kg 液化气一瓶，含<strong>减压阀</strong>与软管安检。</p><p><img src="{origin}/sim-img/gallery/251.svg"></p><ul><li>含减压阀：随瓶配一只新阀</li><li>不含减压阀：沿用家中的阀</li></ul>',
       pictures: 3,
       params: [
         { title: '净含量', value: '5kg' },
@@ -167,11 +167,12 @@ function featured(now: number): Record<number, Partial<SimGoodsDetail> & { comme
             { id: 3, title: '复合瓶', thumb: true },
           ],
         },
+        // no option names a way of delivery: the checkout alone chooses between delivery and pick-up
         {
-          title: '配送',
+          title: '减压阀',
           items: [
-            { id: 7, title: '送货上门', thumb: false },
-            { id: 20, title: '到店自提', thumb: false },
+            { id: 7, title: '含减压阀', thumb: false },
+            { id: 20, title: '不含减压阀', thumb: false },
           ],
         },
       ],

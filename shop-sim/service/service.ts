@@ -3,6 +3,7 @@ import { caller, isReply, MOBILE } from '../members/accounts';
 import { memberAddresses, proposedAddress } from '../addresses/address-book';
 import { withPictures } from '../articles/articles';
 import { positive } from '../paging';
+import type { SimAddress } from '../addresses/seed';
 import type { SimServiceRequest } from './seed';
 import { isBlankName, tooLong } from '../text';
 
@@ -18,6 +19,9 @@ function timeText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
+
+/** Where a service call goes, as the form shows it: the place's name, then its address with the door. */
+const serviceAddress = (entry: SimAddress) => `${entry.pioname}${entry.address}`;
 
 function requestRow(request: SimServiceRequest) {
   const { id, feed_title, content, createtime, status, feed_reply_title, feed_reply_content, finishtime } = request;
@@ -45,7 +49,7 @@ export const service: Area = {
     const me = caller(ctx);
     if (isReply(me)) return me;
     const useraddress = memberAddresses(ctx.state.addresses, me.id).map((entry) => ({
-      name: entry.address,
+      name: serviceAddress(entry),
       realname: entry.realname,
       mobile: entry.mobile,
       lat: entry.lat,
@@ -58,7 +62,7 @@ export const service: Area = {
         mobile: proposed?.mobile ?? me.mobile,
         lat: proposed?.lat ?? 0,
         lng: proposed?.lng ?? 0,
-        defaultaddress: proposed?.address ?? '',
+        defaultaddress: proposed ? serviceAddress(proposed) : '',
         useraddress,
       },
     });

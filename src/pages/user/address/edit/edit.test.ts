@@ -93,7 +93,7 @@ describe('the address editor', () => {
     const [request] = sent(app, 'member.address.submit');
     expect([request?.method, request?.headers.token]).toEqual(['POST', 'true']);
     expect(params(request)).toEqual({
-      address: '朔澜火车站朔澜市市南区站前路1号2号门',
+      address: '朔澜市市南区站前路1号2号门',
       realname: '王五',
       mobile: '13700000004',
       lat: '36.0549',
@@ -182,14 +182,14 @@ describe('the address editor', () => {
   });
 
   describe('a map pick', () => {
-    it('fills the place and keeps the house and door typed after the place picked before', async () => {
+    it('fills the place, its name apart from the address, and keeps the house and door typed after the place picked before', async () => {
       const app = await openEditor('type=add');
       await fill(app, { address: '2号门' });
       await mapPicks(app, { action: PICK }, { action: { ...PICK, poiname: '第二条' } });
-      expect(doorText(app)).toBe('朔澜火车站朔澜市市南区站前路1号2号门');
+      expect(doorText(app)).toBe('朔澜市市南区站前路1号2号门');
       expect(pageText(app)).toContain('朔澜火车站');
       await mapPicks(app, { action: { poiname: '青石社区', poiaddress: '朔澜市滨海区青石街6号', latlng: { lat: 36.0615, lng: 120.3752 } } });
-      expect(doorText(app)).toBe('青石社区朔澜市滨海区青石街6号2号门');
+      expect(doorText(app)).toBe('朔澜市滨海区青石街6号2号门');
     });
 
     it.each([
@@ -246,6 +246,22 @@ describe('the address editor', () => {
       answerPermission(true);
       await app.wait(50);
       expect(mapAddress(app)).toBe('pages/user/address/selectlocation?coord=36.0671,120.3826');
+    });
+
+    it.each([
+      ['allowed, opens the map at the position', true, 'pages/user/address/selectlocation?coord=36.0671,120.3826', []],
+      ['refused, offers the settings and opens no map', false, 'pages/user/address/edit/edit?type=add', ['位置权限获取失败,请检查！']],
+    ])('for a new address on an iPhone not asked yet asks for the permission once; %s', async (_name, allowed, top, messages) => {
+      const app = await openNew('ios', 'ask', 'found');
+      await tap(app, '地址');
+      expect(app.deviceLog.filter((event) => event.kind === 'permission')).toEqual([{ kind: 'permission', name: 'ios.location.whenInUse' }]);
+      expect(app.modals()).toEqual([]);
+      const { answerPermission, permissionSheet } = await import('@/platform/device/permissions');
+      expect(permissionSheet.request?.question).toBe('使用您的位置');
+      answerPermission(allowed);
+      await app.wait(50);
+      expect(app.top()?.fullPath).toBe(top);
+      expect(app.modals().map((modal) => (modal as { content?: string }).content)).toEqual(messages);
     });
 
     it('opens the map without a position when none is found', async () => {
