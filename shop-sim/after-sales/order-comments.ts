@@ -4,6 +4,7 @@ import { caller, isReply } from '../members/accounts';
 import { findOrder, type SimOrder } from '../orders/store';
 import { imageUrl } from '../shop/images';
 import type { SimComment } from './seed';
+import { unixNow } from '../clock';
 
 /** The shop's name above the goods of the comment page. */
 const SHOP_NAME = '朔澜燃气官方商城';
@@ -95,7 +96,7 @@ export const orderComments: Area = {
       level: record.level,
       content,
       images: record.images,
-      createtime: Math.floor(Date.now() / 1000),
+      createtime: unixNow(),
       append_content: '',
       append_images: [],
     });

@@ -4,6 +4,7 @@ import type { SimState } from '../state';
 import { caller, isReply } from '../members/accounts';
 import { findOrder, updateOrder, type SimOrder } from '../orders/store';
 import type { RefundKind, RefundStatus, SimRefund } from './seed';
+import { shopMinuteText, unixNow } from '../clock';
 
 /**
  * After-sales of shop orders: the member's refund or return request for a paid order (one per
@@ -28,14 +29,6 @@ const RETURN_ADDRESS = {
 const STATUS_TEXT: Record<RefundStatus, string> = { [-1]: '商家已拒绝', 0: '等待商家处理', 3: '商家已同意，请寄回商品', 4: '等待商家收货', 5: '已完成' };
 
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
-
-const unixNow = () => Math.floor(Date.now() / 1000);
-
-function displayTime(unix: number): string {
-  const time = new Date(unix * 1000);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
-}
 
 const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
 
@@ -95,7 +88,7 @@ function refundRow(refund: SimRefund | undefined) {
     rexpresscom: refund.rexpresscom,
     rexpresssn: refund.rexpresssn,
     express: refund.rexpresssn ? refund.rexpresscom || '1' : '',
-    createtime: displayTime(refund.createtime),
+    createtime: shopMinuteText(refund.createtime),
   };
 }
 

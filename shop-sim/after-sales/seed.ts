@@ -1,6 +1,7 @@
 import type { SimAddress } from '../addresses/seed';
 import { createOrder, updateOrder, type OrdersState, type OrderStatus, type SimOrder } from '../orders/store';
 import type { SimGoods } from '../shop/seed';
+import { unixNow } from '../clock';
 
 /** -1 refused by the shop, 0 waiting for the shop, 3 passed (a return's parcel may be sent), 4 the parcel's express number given, 5 done */
 export type RefundStatus = -1 | 0 | 3 | 4 | 5;
@@ -97,12 +98,7 @@ function request(id: number, order: SimOrder, seeded: SeededRequest, time: numbe
 }
 
 /** Adds the seeded orders to the seed member's orders and gives them their requests and comments. */
-export function seedAfterSales(
-  orders: OrdersState,
-  goods: readonly SimGoods[],
-  address: SimAddress | undefined,
-  now = Math.floor(Date.now() / 1000),
-): AfterSalesState {
+export function seedAfterSales(orders: OrdersState, goods: readonly SimGoods[], address: SimAddress | undefined, now = unixNow()): AfterSalesState {
   const state: AfterSalesState = { nextId: 1, requests: {}, comments: [] };
   for (const seeded of SEEDED) {
     const item = goods.find((entry) => entry.id === seeded.goodsId);

@@ -6,13 +6,13 @@ import { imageUrl } from '../shop/images';
 import { piecesLeft } from '../checkout/lines';
 import type { SimComment, SimGoodsDetail, SimOption } from './seed';
 import type { SimGoods } from '../shop/seed';
+import { unixNow } from '../clock';
 
 const COMMENT_PAGE_SIZE = 10;
 const SUMMARY_SIZE = 3;
 const LEVELS = ['all', 'good', 'normal', 'bad', 'pic'] as const;
 type Level = (typeof LEVELS)[number];
 
-const now = () => Math.floor(Date.now() / 1000);
 const money = (value: number) => value.toFixed(2);
 const pictures = (origin: string, kind: 'comment' | 'gallery', first: number, count: number) =>
   Array.from({ length: count }, (_, k) => imageUrl(origin, kind, first + k));
@@ -30,7 +30,7 @@ function goodsOf(state: SimState, id: string | undefined): { row: SimGoods; deta
 function restrictions(state: SimState, goodsid: number, detail: SimGoodsDetail, member: Member | undefined, total: number) {
   const tier = (member && state.goodsPage.tiers[member.id]) || { level: 0, group: 0 };
   const bought = (member && state.goodsPage.bought[member.id]?.[goodsid]) || 0;
-  const time = now();
+  const time = unixNow();
   const flags = {
     userbuy: detail.usermaxbuy > 0 && bought >= detail.usermaxbuy ? 0 : 1,
     usermaxbuy: detail.usermaxbuy,
@@ -80,7 +80,7 @@ function goodsDetail(state: SimState, row: SimGoods, detail: SimGoodsDetail, mem
     minpresellprice,
     maxpresellprice,
     preselltimeend: detail.preselltimeend,
-    thistime: now(),
+    thistime: unixNow(),
     cansee: 0,
     seecommission: 0,
     seetitle: '',

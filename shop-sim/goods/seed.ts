@@ -1,4 +1,5 @@
 import type { SimGoods } from '../shop/seed';
+import { unixNow } from '../clock';
 
 /**
  * What the goods page shows of each goods beyond its list row: pictures, description, parameters,
@@ -251,7 +252,7 @@ function comment(id: number, goodsid: number, k: number): SimComment {
 }
 
 /** The goods page's state; the list rows' comment counts are set to the comments seeded here. */
-export function seedGoodsPage(rows: SimGoods[], now = Math.floor(Date.now() / 1000)): GoodsPageState {
+export function seedGoodsPage(rows: SimGoods[], now = unixNow()): GoodsPageState {
   const special = featured(now);
   const details: Record<string, SimGoodsDetail> = {};
   const comments: SimComment[] = [];

@@ -5,6 +5,7 @@ import { memberByOpenid } from '../members/accounts';
 import { findOrder, ordersOf, updateOrder, type SimOrder } from './store';
 import { imageUrl } from '../shop/images';
 import { commentStage, type CommentStage } from '../after-sales/order-comments';
+import { shopSecondText, unixNow } from '../clock';
 
 /**
  * The member's orders after checkout: the paged list by state, the detail, and what the member may do
@@ -17,12 +18,6 @@ const SHOP_NAME = '朔澜燃气自营';
 const PAGE_SIZE = 10;
 
 const STATUS_TEXT: Record<SimOrder['status'], string> = { [-1]: '已取消', 0: '待付款', 1: '待配送', 2: '待收货', 3: '已完成' };
-
-/** A unix time as the shop shows it, in the supplier's time zone; empty for "not yet". */
-function timeText(seconds: number | undefined): string {
-  if (!seconds) return '';
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 const flag = (on: boolean) => (on ? 1 : 0);
 const lineAmount = (price: string, total: number) => ((Math.round(Number(price) * 100) * total) / 100).toFixed(2);
@@ -116,10 +111,10 @@ function detail(state: SimState, origin: string, order: SimOrder) {
       // the pick-up deduction is shown as the store's promotion
       isdiscountprice: order.pickdeduct,
       remark: order.remark,
-      createtime: timeText(order.createtime),
-      paytime: timeText(order.paytime),
-      sendtime: timeText(order.sendtime),
-      finishtime: timeText(order.finishtime),
+      createtime: shopSecondText(order.createtime),
+      paytime: shopSecondText(order.paytime),
+      sendtime: shopSecondText(order.sendtime),
+      finishtime: shopSecondText(order.finishtime),
       virtual: 0,
       isvirtualsend: 0,
     },
@@ -190,7 +185,7 @@ export const orders: Area = {
     const remark = (ctx.params.remark ?? '').trim();
     if (!remark) return fail('请选择取消原因');
     if (order.status !== 0 || order.userdeleted === 1) return fail('订单已付款，不能取消');
-    updateOrder(order, { status: -1, canceltime: Math.floor(Date.now() / 1000) });
+    updateOrder(order, { status: -1, canceltime: unixNow() });
     release(ctx.state, order);
     return ok({ message: '取消成功' });
   },
@@ -213,7 +208,7 @@ export const orders: Area = {
     const { order } = found;
     if (order.status !== 2 || order.userdeleted === 1) return fail('订单未发货，不能确认收货');
     if (order.refundstate === 1) return fail('订单退款申请中，不能确认收货');
-    updateOrder(order, { status: 3, finishtime: Math.floor(Date.now() / 1000) });
+    updateOrder(order, { status: 3, finishtime: unixNow() });
     return ok({ message: '确认收货成功' });
   },
 };

@@ -1,4 +1,5 @@
 import type { SimAddress } from '../addresses/seed';
+import { shopDate, unixNow } from '../clock';
 
 /**
  * The shop's orders, per member: what was bought, the amounts, how it goes (delivery or pick-up), its
@@ -91,10 +92,8 @@ export interface OrdersState {
 
 export type NewOrder = Omit<SimOrder, 'id' | 'ordersn' | 'status' | 'createtime' | 'paytime' | 'paytype'>;
 
-const unixNow = () => Math.floor(Date.now() / 1000);
-
 function orderNumber(id: number, time: number): string {
-  const day = new Date(time * 1000).toISOString().slice(0, 10).replace(/-/g, '');
+  const day = shopDate(time).replace(/-/g, '');
   return `SH${day}${String(id).padStart(6, '0')}`;
 }
 

@@ -6,6 +6,7 @@ import { memberByOpenid } from '../members/accounts';
 import { addressRow } from '../addresses/address-book';
 import { findOrder, updateOrder, type OrderPayType, type SimOrder } from '../orders/store';
 import type { ProviderKind, SimPayment } from './seed';
+import { unixNow } from '../clock';
 
 /**
  * Paying shop orders. WeChat Pay and Alipay go through the simulated payment provider: "order.pay"
@@ -45,7 +46,7 @@ const wechatPayInfo = (payment: SimPayment) => ({
   prepayid: payment.ref,
   package: 'Sign=WXPay',
   noncestr: randomBytes(8).toString('hex'),
-  timestamp: String(Math.floor(Date.now() / 1000)),
+  timestamp: String(unixNow()),
   total_fee: payment.cents,
   sign: randomBytes(16).toString('hex').toUpperCase(),
 });
@@ -142,7 +143,7 @@ export const payments: Area = {
     } else {
       return fail('支付方式不正确');
     }
-    updateOrder(order, { status: 1, paytype: type, paytime: Math.floor(Date.now() / 1000) });
+    updateOrder(order, { status: 1, paytype: type, paytime: unixNow() });
     return ok(paymentResult(state, order));
   },
 };

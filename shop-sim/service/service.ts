@@ -4,17 +4,12 @@ import { memberAddresses, proposedAddress } from '../addresses/address-book';
 import { withPictures } from '../articles/articles';
 import { positive } from '../paging';
 import type { SimServiceRequest } from './seed';
+import { shopMinuteText, unixNow } from '../clock';
 
 const STATUS_TEXT = { 0: '待解决', 1: '已解决' } as const;
 /** the code of the records page's "全部" tab */
 const ALL = '100';
 const MAX_PAGE_SIZE = 50;
-
-/** "2024-03-01 09:12" in the sim's own clock. */
-function timeText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
 
 function requestRow(request: SimServiceRequest) {
   const { id, feed_title, content, createtime, status, feed_reply_title, feed_reply_content, finishtime } = request;
@@ -81,7 +76,7 @@ export const service: Area = {
       address,
       lat,
       lng,
-      createtime: timeText(new Date()),
+      createtime: shopMinuteText(unixNow()),
       status: 0,
       feed_reply_title: '',
       feed_reply_content: '',
