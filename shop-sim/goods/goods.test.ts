@@ -50,7 +50,8 @@ describe('the goods page routes', () => {
     expect(result.options.map((option: { specs: string }) => option.specs)).toEqual(['7_12', '12_20', '3_7', '3_20']);
     expect(await detail(25)).toMatchObject({ hasoption: 1, minprice: '88.00', maxprice: '128.00', total: 122, spec_titles: '瓶型、配送' });
     expect(await detail(10)).toMatchObject({ ispresell: 1, minpresellprice: '55.00', maxpresellprice: '59.00', getComments: 1, params: [] });
-    expect(await detail(2)).toMatchObject({ hasoption: 0, isdiscount: 1, minbuy: 2, maxbuy: 5 });
+    expect(await detail(2)).toMatchObject({ hasoption: 0, isdiscount: 1, minbuy: 0, maxbuy: 0 });
+    expect(await detail(26)).toMatchObject({ minbuy: 2, maxbuy: 5 });
     expect((await call('goods.get_detail', { id: '999' })).status).toBe(0);
   });
 
@@ -95,8 +96,8 @@ describe('the goods page routes', () => {
       [25, 1, 0, '请选择规格'],
       [25, 1, 999, '请选择规格'],
       [25, 3, 251, '库存不足'],
-      [2, 1, 0, '该商品2件起售'],
-      [2, 6, 0, '该商品最多购买5件'],
+      [26, 1, 0, '该商品2件起售'],
+      [26, 6, 0, '该商品最多购买5件'],
       [40, 1, 0, '该商品暂时无法购买'],
       [20, 1, 0, '该商品暂时无法购买'],
     ];

@@ -7,6 +7,7 @@ import { piecesLeft } from '../checkout/lines';
 import type { SimComment, SimGoodsDetail, SimOption } from './seed';
 import type { SimGoods } from '../shop/seed';
 import { unixNow } from '../clock';
+import { buyingFlags } from './buying-rules';
 
 const COMMENT_PAGE_SIZE = 10;
 const SUMMARY_SIZE = 3;
@@ -28,16 +29,7 @@ function goodsOf(state: SimState, id: string | undefined): { row: SimGoods; deta
 
 /** The restriction flags for a member (or a guest), and whether they leave the goods buyable. */
 function restrictions(state: SimState, goodsid: number, detail: SimGoodsDetail, member: Member | undefined, total: number) {
-  const tier = (member && state.goodsPage.tiers[member.id]) || { level: 0, group: 0 };
-  const bought = (member && state.goodsPage.bought[member.id]?.[goodsid]) || 0;
-  const time = unixNow();
-  const flags = {
-    userbuy: detail.usermaxbuy > 0 && bought >= detail.usermaxbuy ? 0 : 1,
-    usermaxbuy: detail.usermaxbuy,
-    levelbuy: detail.levels.length && !detail.levels.includes(tier.level) ? 0 : 1,
-    groupbuy: detail.groups.length && !detail.groups.includes(tier.group) ? 0 : 1,
-    timebuy: detail.timestart > time ? -1 : detail.timeend > 0 && detail.timeend < time ? 1 : 0,
-  };
+  const flags = buyingFlags(state, goodsid, detail, member);
   const canbuy = flags.userbuy === 1 && flags.levelbuy === 1 && flags.groupbuy === 1 && flags.timebuy === 0 && total > 0;
   return { ...flags, canbuy };
 }

@@ -187,8 +187,10 @@ function featured(now: number): Record<number, Partial<SimGoodsDetail> & { comme
       labels: ['正品保障', '送气上门', '安检到家'],
       comments: 12,
     },
-    // a running discount, bought two at a time at least
-    2: { discountEnd: now + 3 * DAY, minbuy: 2, maxbuy: 5, labels: ['限时折扣'] },
+    // a running discount
+    2: { discountEnd: now + 3 * DAY, labels: ['限时折扣'] },
+    // bought two at a time at least, five at most
+    26: { minbuy: 2, maxbuy: 5 },
     // a presale sold by options, without parameters or comments
     10: {
       presellprice: '55.00',

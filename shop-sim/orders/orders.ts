@@ -6,6 +6,7 @@ import { findOrder, ordersOf, updateOrder, type SimOrder } from './store';
 import { imageUrl } from '../shop/images';
 import { commentStage, type CommentStage } from '../after-sales/order-comments';
 import { shopSecondText, unixNow } from '../clock';
+import { countPurchase } from '../goods/buying-rules';
 
 /**
  * The member's orders after checkout: the paged list by state, the detail, and what the member may do
@@ -150,8 +151,9 @@ function ownOrder({ params, state }: HandlerContext): { member: Member; order: S
 
 const isReply = (value: object): value is Reply => 'status' in value && 'result' in value;
 
-/** A cancelled order gives back the stock it held and the coupon it used. */
+/** A cancelled order gives back the stock it held, the coupon it used and the pieces it counted against the member's purchases. */
 function release(state: SimState, order: SimOrder): void {
+  countPurchase(state, order.memberId, order.lines, -1);
   for (const line of order.lines) {
     const key = `${line.goodsid}:${line.optionid}`;
     if (key in state.checkout.stock) state.checkout.stock[key] += line.total;
