@@ -2,7 +2,7 @@ import { fail, ok, type Area, type HandlerContext, type Reply } from '../registr
 import type { Member } from '../members/seed';
 import type { SimState } from '../state';
 import { caller, isReply } from '../members/accounts';
-import { findOrder, updateOrder, type SimOrder } from '../orders/store';
+import { findOrder, isPaid, updateOrder, type SimOrder } from '../orders/store';
 import type { RefundKind, RefundStatus, SimRefund } from './seed';
 import { shopMinuteText, unixNow } from '../clock';
 
@@ -35,13 +35,13 @@ const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${orig
 /** An open request (waiting, passed or with its parcel on the way, or done) shows as the order's request; a refused one lets the member ask again. */
 const isOpen = (refund: SimRefund | undefined): refund is SimRefund => refund !== undefined && refund.status !== -1;
 
-/** The order that may be refunded, or the refusal: paid, delivered or done, never one waiting for payment or cancelled. */
+/** The order that may be refunded, or the refusal: paid, delivered or done, never one waiting for payment (cash on delivery too) or cancelled. */
 function refundable(ctx: HandlerContext): { member: Member; order: SimOrder } | Reply {
   const member = caller(ctx);
   if (isReply(member)) return member;
   const order = findOrder(ctx.state.orders, member.id, ctx.params.id);
   if (!order) return fail('订单未找到');
-  if (order.status < 1) return fail('订单未付款，不能申请退款');
+  if (order.status < 1 || !isPaid(order)) return fail('订单未付款，不能申请退款');
   return { member, order };
 }
 

@@ -2,11 +2,12 @@ import { fail, ok, type Area, type HandlerContext, type Reply } from '../registr
 import type { Member } from '../members/seed';
 import type { SimState } from '../state';
 import { memberByOpenid } from '../members/accounts';
-import { findOrder, ordersOf, updateOrder, type SimOrder } from './store';
+import { findOrder, isPaid, ordersOf, updateOrder, type SimOrder } from './store';
 import { imageUrl } from '../shop/images';
 import { commentStage, type CommentStage } from '../after-sales/order-comments';
 import { shopSecondText, unixNow } from '../clock';
 import { countPurchase } from '../goods/buying-rules';
+import { deliveryStaff } from '../stores/staff';
 
 /**
  * The member's orders after checkout: the paged list by state, the detail, and what the member may do
@@ -31,7 +32,7 @@ function capabilities(order: SimOrder, comment: CommentStage) {
   return {
     cancancel: flag(listed && order.status === 0),
     canpay: flag(listed && order.status === 0),
-    canrefund: flag(listed && !refunding && order.status >= 1 && order.status <= 2),
+    canrefund: flag(listed && !refunding && isPaid(order) && order.status >= 1 && order.status <= 2),
     cancancelrefund: flag(listed && refunding),
     candelete: flag(listed && (order.status === -1 || order.status === 3)),
     canrestore: flag(recycled),
@@ -98,7 +99,7 @@ function verification(order: SimOrder) {
 
 function detail(state: SimState, origin: string, order: SimOrder) {
   const store = order.dispatchtype === 1 ? state.stores.find((entry) => entry.id === order.storeId) : undefined;
-  const deliverer = order.dispatchtype === 0 ? state.stores.find((entry) => entry.deliveryuid === order.deliveryuid) : undefined;
+  const staff = order.dispatchtype === 0 && order.status >= 1 ? deliveryStaff(state.stores, order.deliveryuid, origin) : undefined;
   const address = order.address;
   return {
     order: {
@@ -129,14 +130,7 @@ function detail(state: SimState, origin: string, order: SimOrder) {
       ? { realname: address.realname, mobile: address.mobile, pioname: address.pioname, address: address.address, lat: address.lat, lng: address.lng }
       : {},
     express: false,
-    staff:
-      deliverer && order.status >= 1
-        ? {
-            salername: `${deliverer.storename}配送员`,
-            mobile: `1390000${String(deliverer.deliveryuid).padStart(4, '0')}`,
-            avatar: imageUrl(origin, 'tile', deliverer.deliveryuid),
-          }
-        : {},
+    staff: staff ?? {},
   };
 }
 
@@ -210,7 +204,8 @@ export const orders: Area = {
     const { order } = found;
     if (order.status !== 2 || order.userdeleted === 1) return fail('订单未发货，不能确认收货');
     if (order.refundstate === 1) return fail('订单退款申请中，不能确认收货');
-    updateOrder(order, { status: 3, finishtime: unixNow() });
+    // cash on delivery is paid as the order is received
+    updateOrder(order, { status: 3, finishtime: unixNow(), ...(isPaid(order) ? {} : { paytime: unixNow() }) });
     return ok({ message: '确认收货成功' });
   },
 };

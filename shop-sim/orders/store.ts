@@ -7,7 +7,7 @@ import { shopDate, unixNow } from '../clock';
  * detail and refunds work on the same records. Amounts are decimal texts in yuan, as the shop sends them.
  */
 
-/** -1 cancelled, 0 waiting for payment, 1 paid (to be sent), 2 sent, 3 done. */
+/** -1 cancelled, 0 waiting for payment, 1 to be sent (paid, or cash on delivery), 2 sent, 3 done. */
 export type OrderStatus = -1 | 0 | 1 | 2 | 3;
 
 /** How an order was paid; empty while it is not. */
@@ -71,7 +71,7 @@ export interface SimOrder {
   /** the gas store and the delivery staff member that deliver it; 0 = none */
   gasstoreid: number;
   deliveryuid: number;
-  /** unix seconds; 0 = not yet */
+  /** unix seconds; 0 = not yet: an order paid cash on delivery is paid when it is received */
   createtime: number;
   paytime: number;
   paytype: OrderPayType;
@@ -104,6 +104,9 @@ export function createOrder(orders: OrdersState, fields: NewOrder, now = unixNow
   orders.list.push(order);
   return order;
 }
+
+/** Whether the member has paid the order; an order to be paid cash on delivery is not paid before it is received. */
+export const isPaid = (order: SimOrder): boolean => order.paytime > 0;
 
 /** The member's order of that id; another member's order is not found. */
 export function findOrder(orders: OrdersState, memberId: number, id: number | string | undefined): SimOrder | undefined {
