@@ -64,20 +64,28 @@ interface Seeded {
   request?: SeededRequest;
   /** a first comment, so the order page offers only the follow-up */
   commented?: boolean;
+  /** sent by express rather than by the shop's staff: the parcel's latest step */
+  express?: string;
 }
 
 /**
  * Orders that give the refund page and the comment page each of their states: a refund waiting for
  * the shop, a return the shop passed, a return whose parcel is on its way, a closed refund, a refused
- * request, and a done order already commented on. The seed's own paid and done orders (ids 3 and 1)
- * stay without a request and a comment.
+ * request (on an order sent by express, the order detail's express row), and a done order already
+ * commented on. The seed's own paid and done orders (ids 3 and 1) stay without a request and a comment.
  */
 const SEEDED: Seeded[] = [
   { goodsId: 9, orderStatus: 1, daysAgo: 1, request: { status: 0, rtype: 0, imgs: ['/sim-img/comment/1.svg'] } },
   { goodsId: 13, orderStatus: 3, daysAgo: 6, request: { status: 3, rtype: 1, message: '请将气罐交给配送员，或寄到退货地址' } },
   { goodsId: 14, orderStatus: 3, daysAgo: 8, request: { status: 4, rtype: 1, express: true } },
   { goodsId: 16, orderStatus: 3, daysAgo: 15, request: { status: 5, rtype: 0 } },
-  { goodsId: 17, orderStatus: 2, daysAgo: 2, request: { status: -1, rtype: 0, message: '商品已出库，请签收后申请售后' } },
+  {
+    goodsId: 17,
+    orderStatus: 2,
+    daysAgo: 2,
+    request: { status: -1, rtype: 0, message: '商品已出库，请签收后申请售后' },
+    express: '快件已到达【朔澜滨海营业部】，快递员正在派送',
+  },
   { goodsId: 19, orderStatus: 3, daysAgo: 25, commented: true },
 ];
 
@@ -129,6 +137,8 @@ export function seedAfterSales(orders: OrdersState, goods: readonly SimGoods[], 
       placed,
     );
     updateOrder(order, { status: seeded.orderStatus, paytime: placed + 60, paytype: 'wechat' });
+    if (seeded.express)
+      updateOrder(order, { gasstoreid: 0, deliveryuid: 0, sendtime: placed + DAY / 4, express: { step: seeded.express, time: placed + DAY } });
     if (seeded.request) {
       state.requests[String(order.id)] = request(state.nextId++, order, seeded.request, placed + DAY / 2);
       updateOrder(order, { refundstate: seeded.request.status === -1 ? 0 : 1 });

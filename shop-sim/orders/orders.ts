@@ -99,13 +99,14 @@ function verification(order: SimOrder) {
 
 function detail(state: SimState, origin: string, order: SimOrder) {
   const store = order.dispatchtype === 1 ? state.stores.find((entry) => entry.id === order.storeId) : undefined;
-  const staff = order.dispatchtype === 0 && order.status >= 1 ? deliveryStaff(state.stores, order.deliveryuid, origin) : undefined;
+  const cityDelivery = order.dispatchtype === 0 && !order.express;
+  const staff = cityDelivery && order.status >= 1 ? deliveryStaff(state.stores, order.deliveryuid, origin) : undefined;
   const address = order.address;
   return {
     order: {
       ...summary(state, origin, order),
       ...verification(order),
-      city_express_state: flag(order.dispatchtype === 0),
+      city_express_state: flag(cityDelivery),
       ispackage: '0',
       goodsprice: order.goodsprice,
       dispatchprice: order.dispatchprice,
@@ -129,7 +130,7 @@ function detail(state: SimState, origin: string, order: SimOrder) {
     address: address
       ? { realname: address.realname, mobile: address.mobile, pioname: address.pioname, address: address.address, lat: address.lat, lng: address.lng }
       : {},
-    express: false,
+    express: order.express ? { step: order.express.step, time: shopSecondText(order.express.time) } : false,
     staff: staff ?? {},
   };
 }

@@ -83,6 +83,8 @@ export interface SimOrder {
   userdeleted?: 0 | 1 | 2;
   /** 1 = a refund request waits for the shop; absent = none */
   refundstate?: 0 | 1;
+  /** the latest step of a delivery sent by express, its time in unix seconds; absent = the shop's own staff deliver it */
+  express?: { step: string; time: number };
 }
 
 export interface OrdersState {
