@@ -1,6 +1,7 @@
 import type { SimAddress } from '../addresses/seed';
 import { createOrder, updateOrder, type OrdersState, type OrderStatus, type SimOrder } from '../orders/store';
 import type { SimGoods } from '../shop/seed';
+import type { Member } from '../members/seed';
 import { unixNow } from '../clock';
 
 /** -1 refused by the shop, 0 waiting for the shop, 3 passed (a return's parcel may be sent), 4 the parcel's express number given, 5 done */
@@ -30,6 +31,8 @@ export interface SimRefund {
 export interface SimComment {
   orderId: number;
   goodsid: number;
+  /** the member's nickname as it was when they commented, shown with the comment on the goods page */
+  nickname: string;
   level: number;
   content: string;
   images: string[];
@@ -106,7 +109,13 @@ function request(id: number, order: SimOrder, seeded: SeededRequest, time: numbe
 }
 
 /** Adds the seeded orders to the seed member's orders and gives them their requests and comments. */
-export function seedAfterSales(orders: OrdersState, goods: readonly SimGoods[], address: SimAddress | undefined, now = unixNow()): AfterSalesState {
+export function seedAfterSales(
+  orders: OrdersState,
+  goods: readonly SimGoods[],
+  address: SimAddress | undefined,
+  member: Pick<Member, 'nickname'> | undefined,
+  now = unixNow(),
+): AfterSalesState {
   const state: AfterSalesState = { nextId: 1, requests: {}, comments: [] };
   for (const seeded of SEEDED) {
     const item = goods.find((entry) => entry.id === seeded.goodsId);
@@ -147,6 +156,7 @@ export function seedAfterSales(orders: OrdersState, goods: readonly SimGoods[], 
       state.comments.push({
         orderId: order.id,
         goodsid: item.id,
+        nickname: member?.nickname ?? '',
         level: 4,
         content: '送气很快，师傅很专业',
         images: [],
