@@ -18,9 +18,9 @@ export const REFUND_KINDS = ['退款(仅退款不退货)', '退货退款', '换�
 
 const RETURN_ADDRESS = {
   province: '山东省',
-  city: '青岛市',
-  area: '市南区',
-  address: '香港中路 18 号 朔澜燃气售后部',
+  city: '朔澜市',
+  area: '滨海区',
+  address: '海韵路18号 朔澜燃气售后部',
   name: '售后部',
   mobile: '13700000009',
   tel: '0532-80001000',

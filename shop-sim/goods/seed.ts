@@ -118,7 +118,7 @@ function baseDetail(goods: SimGoods): SimGoodsDetail {
       goods.id % 2 === 0
         ? [
             { title: '品牌', value: `朔澜 ${goods.brand_id} 号` },
-            { title: '产地', value: '山西朔州' },
+            { title: '产地', value: '山东朔澜' },
           ]
         : [],
     getComments: true,
@@ -221,7 +221,7 @@ function featured(now: number): Record<number, Partial<SimGoodsDetail> & { comme
   };
 }
 
-const NICKNAMES = ['晓风', '老王', '燃气小白', '山西大叔', '一只猫', '木子', '阿明', '小静'];
+const NICKNAMES = ['晓风', '老王', '燃气小白', '海边大叔', '一只猫', '木子', '阿明', '小静'];
 const LEVELS = [5, 4, 3, 5, 1, 4, 5, 2, 5, 5, 4, 5];
 const TEXTS: Record<number, string> = {
   5: '送气很快，师傅还帮忙检查了软管，很放心。',
