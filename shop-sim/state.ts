@@ -23,8 +23,9 @@ export function seed() {
   const shop = seedShop();
   const addresses = seedAddresses();
   const orders = seedOrders(shop.goods, addresses[0]);
+  const members = seedMembers();
   return {
-    members: seedMembers(),
+    members,
     release: releaseSeed(),
     app: appStatusSeed(),
     shop,
@@ -46,7 +47,7 @@ export function seed() {
     checkout: seedCheckout(),
     orders,
     /** refund requests and order comments, by order */
-    afterSales: seedAfterSales(orders, shop.goods, addresses[0]),
+    afterSales: seedAfterSales(orders, shop.goods, addresses[0], members[0]),
     payments: seedPayments(),
     /** the about articles and the notices */
     articles: articleSeed(),

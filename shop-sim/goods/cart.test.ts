@@ -35,6 +35,8 @@ const line = async (id: number) => (await getCart()).merch_list.flatMap((group) 
 
 beforeEach(() => {
   state = seed();
+  // line 1's goods is sold two to five at a time, as goods 26 of the seed is
+  Object.assign(state.goodsPage.details[2]!, { minbuy: 2, maxbuy: 5 });
 });
 
 describe('the cart', () => {

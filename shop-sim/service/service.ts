@@ -6,6 +6,7 @@ import { positive } from '../paging';
 import type { SimAddress } from '../addresses/seed';
 import type { SimServiceRequest } from './seed';
 import { isBlankName, tooLong } from '../text';
+import { shopMinuteText, unixNow } from '../clock';
 
 const STATUS_TEXT = { 0: '待解决', 1: '已解决' } as const;
 /** the code of the records page's "全部" tab */
@@ -13,12 +14,6 @@ const ALL = '100';
 const MAX_PAGE_SIZE = 50;
 /** The longest problem description, contact name and service address a request keeps. */
 const FEED_LIMITS = { content: 500, realname: 20, address: 200 } as const;
-
-/** "2024-03-01 09:12" in the sim's own clock. */
-function timeText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
 
 /** Where a service call goes, as the form shows it: the place's name, then its address with the door. */
 const serviceAddress = (entry: SimAddress) => `${entry.pioname}${entry.address}`;
@@ -93,7 +88,7 @@ export const service: Area = {
       address,
       lat,
       lng,
-      createtime: timeText(new Date()),
+      createtime: shopMinuteText(unixNow()),
       status: 0,
       feed_reply_title: '',
       feed_reply_content: '',

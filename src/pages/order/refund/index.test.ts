@@ -238,7 +238,7 @@ describe('a refund request', () => {
         status: 3,
         rtype: 1,
         statusstr: '请寄回',
-        refundaddress: { province: '山东省', city: '青岛市', area: '市南区', address: '香港中路', name: '售后', mobile: '137' },
+        refundaddress: { province: '山东省', city: '朔澜市', area: '滨海区', address: '海韵路18号', name: '售后', mobile: '137' },
         message: '请寄回',
       },
       ['退货地址', '卖家留言', '退货状态', '取消申请'],
