@@ -131,6 +131,31 @@ test.describe('the goods detail page', () => {
     await expect(picker(page)).toBeVisible();
   });
 
+  test('the back key closes a full-screen picture and leaves the goods page as it was', async ({ page, sim: _ }) => {
+    await openAsMember(page, PACKAGE.id);
+    const detail = topPage(page);
+    const viewer = page.locator('.van-image-preview');
+    await detail.getByRole('button', { name: `${PACKAGE.title} 第1张图片` }).tap();
+    await expect(viewer).toBeVisible();
+    await page.goBack();
+    await expect(viewer).toBeHidden();
+    await expect(title(page)).toHaveText('商品详情');
+    expect((await appStack(page)).at(-1)).toBe(`pages/goods/detail/index?id=${PACKAGE.id}`);
+
+    // a comment's picture opens the same viewer, and the back key closes it too
+    await detail.getByRole('tab', { name: '评价' }).tap();
+    await detail.getByRole('radio', { name: /晒图/ }).tap();
+    await detail.locator('.comment-row').first().locator('.picture-row__picture').first().tap();
+    await expect(viewer).toBeVisible();
+    await page.goBack();
+    await expect(viewer).toBeHidden();
+    await expect(detail.getByRole('radio', { name: /晒图/ })).toHaveAttribute('aria-checked', 'true');
+
+    // with no viewer up, the back key leaves the page as before
+    await page.goBack();
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('商城首页');
+  });
+
   test('an option with too little stock shows "库存不足" and opens no order page', async ({ page, sim: _ }) => {
     await openAsMember(page, PACKAGE.id);
     await buyButton(page).tap();

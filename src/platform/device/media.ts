@@ -3,20 +3,35 @@ import 'vant/es/image-preview/style';
 import { reactive } from 'vue';
 import { showActionSheet } from '../ui';
 import { resumeApp, suspendApp } from '../router/router';
+import { openBackLayer } from '../router/backLayers';
 import { recordDevice } from './log';
 import { deviceState } from './state';
 import { PictureError } from './pictures';
 
+/** takes the open viewer off the back key's layers; the viewer is one, reopened with each preview */
+let viewerLayer = () => {};
+
 /**
  * The phone's picture viewer: a full-screen preview of a list of pictures, opened at one of them;
- * the person swipes through them and closes it with its close mark or a tap.
+ * the person swipes through them and closes it with its close mark, a tap or the back key, which
+ * closes the viewer only.
  */
 export function previewImage(options: { urls: readonly string[]; current?: number }): void {
   const urls = options.urls.filter((url) => typeof url === 'string' && url !== '');
   if (!urls.length) return;
   const current = Math.min(Math.max(0, Math.floor(options.current ?? 0)), urls.length - 1);
   recordDevice({ kind: 'preview', urls, current });
-  showImagePreview({ images: urls, startPosition: current, closeable: true, className: 'device-image-preview' });
+  viewerLayer();
+  // the back key reaches the viewer through the router, which keeps the page under it
+  const viewer = showImagePreview({
+    images: urls,
+    startPosition: current,
+    closeable: true,
+    className: 'device-image-preview',
+    closeOnPopstate: false,
+    onClose: () => viewerLayer(),
+  }) as { close: () => void } | undefined;
+  if (viewer) viewerLayer = openBackLayer(() => viewer.close());
 }
 
 export type ImageSource = 'camera' | 'album';

@@ -3,6 +3,7 @@ import type { RouteEntry, RouteTable } from './types';
 import { resolveAddress, type PageAddress, type PageQuery } from './url';
 import { callHook, laterOnPage, type PageContext } from './page';
 import { logError } from '../logger';
+import { closeTopLayer } from './backLayers';
 
 /** One live page on the stack (or a tab page kept alive). */
 export interface PageRecord {
@@ -284,9 +285,13 @@ export function navigateBack(options: { delta?: number } = {}): Promise<Navigati
   return done;
 }
 
-/** The phone's back key: the page may keep itself; otherwise one page back. Says whether a page was left. */
+/**
+ * The phone's back key: it closes a full-screen layer when one is open; otherwise the page may keep
+ * itself, or else one page back. Says whether the press was taken.
+ */
 export async function pressBack(): Promise<boolean> {
   await queue;
+  if (closeTopLayer()) return true;
   const top = currentPage();
   if (!top) return false;
   if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }).some((kept) => kept === true)) return true;
