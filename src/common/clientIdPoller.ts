@@ -1,4 +1,4 @@
-import { defineComponent, type ComponentPublicInstance } from 'vue';
+import { defineComponent } from 'vue';
 import { getClientInfo } from '@/platform/device/push';
 
 /** An id the push service gives before it has registered the phone is no id. */
@@ -43,21 +43,18 @@ export class ClientIdPoller {
 const pollers = new WeakMap<object, ClientIdPoller>();
 
 /**
- * The page side of the poll: the page's `clientid`, and `startClientIdPoller()` for its show hook. A
- * page has one poller at the most; it pauses while the page is hidden (its next showing starts it
- * again) and ends with the page. `action` runs once the id is known.
+ * The page side of the poll, for a form that sends the id with its own call: the page's `clientid`,
+ * and `startClientIdPoller()` for its show hook. A page has one poller at the most; it pauses while
+ * the page is hidden (its next showing starts it again) and ends with the page.
  */
-export function clientIdPolling(interval: number, action?: (page: ComponentPublicInstance, clientid: string) => void) {
+export function clientIdPolling(interval: number) {
   return defineComponent({
     data: () => ({ clientid: '' }),
     methods: {
       startClientIdPoller(): void {
         let poller = pollers.get(this);
         if (!poller) {
-          poller = new ClientIdPoller(interval, (clientid) => {
-            this.clientid = clientid;
-            action?.(this, clientid);
-          });
+          poller = new ClientIdPoller(interval, (clientid) => (this.clientid = clientid));
           pollers.set(this, poller);
         }
         poller.start();

@@ -140,15 +140,27 @@ describe('the member tab', () => {
     expect(sent(app, 'member.updatecid')).toHaveLength(1);
   });
 
-  it('stops polling while the tab is hidden, and once the member has logged out posts nothing and shows nothing of the member', async () => {
+  it('posts the push client id also when the member left the tab before it was known', async () => {
     const app = await openTab();
     await app.wait(1000);
     await app.router.navigateTo({ url: '/pages/user/logout/logout' });
-    await app.wait(10000);
-    expect(sent(app, 'member.updatecid')).toEqual([]);
+    await app.wait(3999);
+    expect(sent(app, 'member.updatecid').map(params)).toEqual([{ openid: 'o1', clientid: 'cid-1' }]);
+    // back on the tab and away again, the id goes once more, as at every showing
+    await app.router.navigateBack();
+    await app.router.navigateTo({ url: '/pages/user/logout/logout' });
+    await app.wait(20000);
+    expect(sent(app, 'member.updatecid')).toHaveLength(2);
+  });
+
+  it('once the member has logged out posts nothing and shows nothing of the member', async () => {
+    const app = await openTab();
+    await app.wait(1000);
+    await app.router.navigateTo({ url: '/pages/user/logout/logout' });
     const { store } = await import('@/store');
     store.commit('logout');
     await app.flush();
+    await app.wait(10000);
     await app.router.switchTab({ url: `/${TAB}` });
     await app.wait(10000);
     expect(sent(app, 'member.updatecid')).toEqual([]);
