@@ -41,7 +41,7 @@ describe('formatRichText', () => {
       '<p data-style="width:9px;">width:9px; &lt;img src=x&gt;</p>',
     ],
     ['leaves a picture written inside an attribute value alone', '<p title="<img src=x>">文字</p>', '<p title="&lt;img src=x&gt;">文字</p>'],
-    ['removes self-closing line breaks only', '<p>a<br/>b<br />c<br>d</p>', '<p>abc<br>d</p>'],
+    ['keeps every line break, self-closing ones too', '<p>a<br/>b<br />c<br>d</p>', '<p>a<br>b<br>c<br>d</p>'],
   ])('%s', (_name, html, fitted) => {
     expect(formatRichText(html)).toBe(fitted);
   });

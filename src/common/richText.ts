@@ -66,16 +66,15 @@ export function sanitizeHtml(html: unknown): string {
 const IMAGE_STYLE = 'max-width:100%;height:auto;display:inline-block;margin:calc(10 * 100vw / 750) auto;';
 // a `width` declaration only: "max-width" and "min-width" stay, and so does the last one without ";"
 const WIDTH_DECLARATION = /(?<=^|;)\s*width\s*:[^;]*(?:;|$)/gi;
-// seen in the server's own text: once parsed, a "<br/>" cannot be told from a "<br>"
-const SELF_CLOSING_BREAK = /<br\b[^>]*\/>/gi;
 
 /**
  * Fits server HTML to the screen: pictures lose their own sizes and get the screen-wide style, every
- * width in a style becomes "max-width:100%;", self-closing line breaks go. The rules apply to the
- * parsed, sanitised HTML, so text or attribute values that look like markup are left alone.
+ * width in a style becomes "max-width:100%;". Line breaks stay, "<br/>" as well as "<br>": the
+ * server's articles break their lines with both. The rules apply to the parsed, sanitised HTML, so
+ * text or attribute values that look like markup are left alone.
  */
 export function formatRichText(html: unknown): string {
-  const body = purifier.sanitize(format(html).replace(SELF_CLOSING_BREAK, ''), { ...CONFIG, RETURN_DOM: true });
+  const body = purifier.sanitize(format(html), { ...CONFIG, RETURN_DOM: true });
   // null comes only from an XHTML parse, which this configuration never asks for
   if (!body) return '';
   const images = [...body.querySelectorAll('img')];

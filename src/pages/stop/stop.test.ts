@@ -28,7 +28,7 @@ describe('the stopped-service page', () => {
     expect(title(app)).toBe('春节停业通知');
     const shown = notice(app)!;
     expect(shown.textContent).toBe('春节期间暂停配送');
-    expect(shown.querySelector('br')).toBeNull();
+    expect(shown.querySelectorAll('br')).toHaveLength(1);
     expect(shown.querySelector('p')?.getAttribute('style')).toBe('max-width:100%;color:red');
     const picture = shown.querySelector('img')!;
     expect(picture.getAttribute('width')).toBeNull();
