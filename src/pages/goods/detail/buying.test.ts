@@ -57,7 +57,12 @@ describe('what 立刻购买 does', () => {
       { url: `${order}&optionid=0&selectDate=1767225600&openid=o1` },
     ],
     ['a gift goods with one gift sends it, without date or openid', input({ isgift: '1', gifts: [{ id: 901 }] }), { url: `${order}&optionid=0&giftid=901` }],
-    ['a gift goods with two gifts and none of its own does nothing', input({ isgift: 1, gifts: [{ id: 901 }, { id: 902 }] }), null],
+    [
+      'a gift goods with two gifts and none of its own says why it opens nothing',
+      input({ isgift: 1, gifts: [{ id: 901 }, { id: 902 }] }),
+      { say: '该商品需选择赠品，暂不能在此购买' },
+    ],
+    ['a gift goods without gifts says so too', input({ isgift: 1, gifts: [] }), { say: '该商品需选择赠品，暂不能在此购买' }],
     [
       'a gift goods with two gifts and one of its own asks for one',
       input({ isgift: 1, gifts: [{ id: 901 }, { id: 902 }], giftid: 901 }),

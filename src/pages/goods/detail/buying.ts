@@ -33,16 +33,17 @@ export interface OrderInput {
 }
 
 /**
- * What "立刻购买" does: say what is missing (an option, a gift), open the order page at its address,
- * or nothing for a gift goods whose gifts leave nothing to pick.
+ * What "立刻购买" does: say what is missing (an option, a gift), or why a gift goods whose gifts leave
+ * nothing to pick cannot be ordered here, or open the order page at its address.
  */
-export function orderStep(input: OrderInput): { say: string } | { url: string } | null {
+export function orderStep(input: OrderInput): { say: string } | { url: string } {
   const { goods } = input;
   if (needsOption(goods, input.optionid)) return { say: '请选择规格' };
   const order = `${ORDER_CREATE}?id=${encodeURIComponent(input.goodsid)}&total=${input.total}&optionid=${input.optionid}`;
   if (isOn(goods.isgift)) {
     const gifts = listOf<{ id?: number | string }>(goods.gifts);
-    if ((goods.giftid ?? '') === '' && gifts.length !== 1) return null;
+    // the page has no gift chooser: the member learns why "确定" opens no order
+    if ((goods.giftid ?? '') === '' && gifts.length !== 1) return { say: '该商品需选择赠品，暂不能在此购买' };
     if (gifts.length === 1 && gifts[0].id) return { url: `${order}&giftid=${gifts[0].id}` };
     return { say: '请选择赠品' };
   }

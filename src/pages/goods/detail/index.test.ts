@@ -244,7 +244,13 @@ describe('the goods detail page', () => {
   it.each<[string, Partial<GoodsDetail>, string[], string[]]>([
     ['goods for a date send the date and show no quantity', { type: 9 }, ['/pages/order/create/index?id=7&total=1&optionid=0&selectDate=0&openid=o1'], []],
     ['a gift goods with one gift sends that gift', { isgift: 1, gifts: [{ id: 901 }] }, ['/pages/order/create/index?id=7&total=1&optionid=0&giftid=901'], []],
-    ['a gift goods with two gifts and none chosen does nothing', { isgift: 1, gifts: [{ id: 901 }, { id: 902 }], giftid: '' }, [], []],
+    [
+      'a gift goods with two gifts and none chosen says why it opens nothing',
+      { isgift: 1, gifts: [{ id: 901 }, { id: 902 }], giftid: '' },
+      [],
+      ['该商品需选择赠品，暂不能在此购买'],
+    ],
+    ['a gift goods without gifts says so too', { isgift: 1, gifts: [] }, [], ['该商品需选择赠品，暂不能在此购买']],
     ['a gift goods with two gifts asks for one', { isgift: 1, gifts: [{ id: 901 }, { id: 902 }], giftid: 901 }, [], ['请选择赠品']],
   ])('buying: %s', async (_name, fields, urls, toasts) => {
     const goods = { ...GOODS, hasoption: 0, ...fields };
