@@ -55,7 +55,8 @@ describe('the map picker', () => {
     const app = await openMap('?coord=36.0615,120.3752');
     expect(app.top()?.title).toBe('位置选择');
     expect(mapSrc(app).pathname).toBe('/map/map.html');
-    expect(mapSrc(app).searchParams.get('coord')).toBe('36.0615,120.3752');
+    // the map page reads the comma as it is
+    expect(mapSrc(app).search).toBe('?coord=36.0615,120.3752');
     expect(app.root.querySelector('section.page:not(.page--hidden) [role="progressbar"]')).not.toBeNull();
   });
 
@@ -94,7 +95,13 @@ describe('the map picker', () => {
     const app = await openMap('', 'found');
     expect(mapSrc(app).searchParams.get('coord')).toBe('');
     await app.wait(50);
-    expect(mapSrc(app).searchParams.get('coord')).toBe('36.0671,120.3826');
+    expect(mapSrc(app).search).toBe('?coord=36.0671,120.3826');
+  });
+
+  it('encodes all but the comma of a given position, which stays one parameter', async () => {
+    const app = await openMap(`?coord=${encodeURIComponent('36.06&x=1,120.37#a')}`);
+    expect(mapSrc(app).search).toBe('?coord=36.06%26x%3D1,120.37%23a');
+    expect(mapSrc(app).searchParams.get('coord')).toBe('36.06&x=1,120.37#a');
   });
 
   it('without a position, when none is found, says why and keeps the map', async () => {
