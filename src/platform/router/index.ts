@@ -19,6 +19,7 @@ export {
   findRoute,
   startAt,
   setNavigationBarTitle,
+  setNavigationBarButtonHidden,
   startPullDownRefresh,
   stopPullDownRefresh,
   pageScrollTo,

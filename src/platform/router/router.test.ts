@@ -11,6 +11,7 @@ import {
   reLaunch,
   redirectTo,
   settled,
+  setNavigationBarButtonHidden,
   startPullDownRefresh,
   switchTab,
   type RouteTable,
@@ -79,6 +80,17 @@ const table: RouteTable = {
     { path: 'pages/tab/a', tab: 1, style: { ownTitleBar: true }, load: probe('A') },
     { path: 'pages/tab/b', tab: 2, style: { title: '乙页' }, load: probe('B') },
     { path: 'pages/shop/list', style: { title: '列表', buttons: [{ type: 'home', float: 'right' }] }, load: probe('L') },
+    {
+      path: 'pages/shop/edit',
+      style: {
+        title: '编辑',
+        buttons: [
+          { text: '保存', float: 'left' },
+          { text: '删除', float: 'right' },
+        ],
+      },
+      load: probe('E'),
+    },
     { path: 'pages/shop/detail', style: { title: '详情', pullDownRefresh: true }, load: probe('D') },
     { path: 'pages/shop/keep', style: { title: '保留' }, load: probe('K', { onBackPress: () => true }) },
     { path: 'pages/about/about', style: { title: '关于我们' }, load: probe('Ab') },
@@ -321,6 +333,20 @@ describe('the title bar and page options', () => {
     (bar.querySelector('[aria-label="返回"]') as HTMLElement).click();
     await settle();
     expect(paths()).toEqual(['pages/tab/a']);
+  });
+
+  it('hides a title-bar button the page asks to hide; the others keep their index for the tap event', async () => {
+    await navigateTo({ url: '/pages/shop/edit' });
+    await settle();
+    const buttons = () => [...root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) .title-bar__button')];
+    setNavigationBarButtonHidden({ index: 0, hidden: true });
+    await settle();
+    expect(buttons().map((button) => button.textContent?.trim())).toEqual(['删除']);
+    buttons()[0].click();
+    expect(events).toContain('E:button:1:删除');
+    setNavigationBarButtonHidden({ index: 0, hidden: false });
+    await settle();
+    expect(buttons()).toHaveLength(2);
   });
 
   it('gives a page with its own title bar none, and a tab page no back arrow', async () => {

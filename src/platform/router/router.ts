@@ -22,6 +22,8 @@ export interface PageRecord {
   animation: string;
   /** scroll requests for this page, served by its view */
   scrollRequest: { scrollTop: number; duration: number; seq: number } | null;
+  /** the title-bar buttons the page has hidden, by their index in the route table */
+  hiddenButtons: readonly number[];
 }
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack';
@@ -141,6 +143,7 @@ async function createRecord(route: RouteEntry, address: PageAddress, animate: bo
     refreshing: false,
     animation: animate ? (route.style.animation ?? table().window.animation) : '',
     scrollRequest: null,
+    hiddenButtons: [] as readonly number[],
   }) as PageRecord;
   record.context = markRaw({
     query: address.query,
@@ -311,6 +314,14 @@ export function resumeApp(): void {
 export function setNavigationBarTitle(options: { title: string }): void {
   const top = currentPage();
   if (top) top.title = options.title;
+}
+
+/** Hides or shows again a title-bar button of the top page; the others keep their index for the tap event. */
+export function setNavigationBarButtonHidden(options: { index: number; hidden: boolean }): void {
+  const top = currentPage();
+  if (!top) return;
+  const others = top.hiddenButtons.filter((index) => index !== options.index);
+  top.hiddenButtons = options.hidden ? [...others, options.index] : others;
 }
 
 export function startPullDownRefresh(): void {

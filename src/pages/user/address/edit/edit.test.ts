@@ -152,16 +152,14 @@ describe('the address editor', () => {
 
   describe('the title-bar "删除"', () => {
     const titleButton = (app: TestApp) =>
-      [...app.root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) .title-bar__button')].find(
-        (button) => button.textContent?.trim() === '删除',
-      )!;
+      [...app.root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) .title-bar__button')].find((button) => button.textContent?.trim() === '删除');
 
     it('deletes the address after "确定", shows the answer and goes back 1000 ms later', async () => {
       const app = await openEditor('type=edit&id=1', {
         'member.address.get_detail': { status: 1, result: { detail: HOME } },
         'member.address.delete': { status: 0, result: { message: '地址不存在' } },
       });
-      titleButton(app).click();
+      titleButton(app)!.click();
       await app.flush();
       expect(app.modals().at(-1)).toMatchObject({ content: '删除后无法恢复, 确认要删除吗 ?', confirmText: '确定', cancelText: '取消' });
       await app.tapDialog('确定');
@@ -171,13 +169,15 @@ describe('the address editor', () => {
       expect(app.stackPaths()).toEqual([BOOK]);
     });
 
-    it('does nothing for an address not yet saved', async () => {
+    it('is not shown for an address not yet saved, also when the editor shows again', async () => {
       const app = await openEditor('type=add');
-      titleButton(app).click();
-      await app.wait(1000);
-      expect(app.modals()).toEqual([]);
+      expect(titleButton(app)).toBeUndefined();
+      expect(app.root.querySelector('section.page:not(.page--hidden) .van-nav-bar__title')?.textContent).toBe('新增收货地址');
+      await app.router.navigateTo({ url: '/pages/user/address/selectlocation?coord=1,2' });
+      await app.router.navigateBack();
+      await app.flush();
+      expect(titleButton(app)).toBeUndefined();
       expect(sent(app, 'member.address.delete')).toEqual([]);
-      expect(app.stackPaths()).toHaveLength(2);
     });
   });
 
