@@ -48,7 +48,11 @@ describe('the login-state store', () => {
 
   it('logs out even when logged out already: clears, says "退出成功!" and switches to the home tab', async () => {
     vi.useFakeTimers();
-    const app = await mountApp({ first: 'pages/tabBar/user/user', storage: { userInfo: JSON.stringify(MEMBER) } });
+    const app = await mountApp({
+      first: 'pages/tabBar/user/user',
+      storage: { userInfo: JSON.stringify(MEMBER) },
+      replies: { member: { status: 1, result: {} } },
+    });
     const { store } = await import('@/store');
     await app.router.navigateTo({ url: '/pages/user/setting/setting' });
     for (const _ of [1, 2]) {

@@ -74,7 +74,8 @@ export const FILLED: Form = { mobile: '13800000002', smscode: '1234', password: 
 /** Opens the page over the page it is opened from, logged in, with the server holding `mobile` as the bound number. */
 export async function openCodeForm(page: CodeFormPage, options: { mobile?: string; replies?: Replies } = {}): Promise<TestApp> {
   const app = await mountApp({
-    replies: { ...page.replies(options.mobile ?? ''), ...options.replies },
+    // the settings page below loads a profile of its own
+    replies: { member: { status: 1, result: {} }, ...page.replies(options.mobile ?? ''), ...options.replies },
     storage: { userInfo: JSON.stringify(MEMBER) },
   });
   await app.router.navigateTo({ url: `/${page.from}` });

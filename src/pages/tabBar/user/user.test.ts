@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp } from '@/testing/harness';
 import { pageText, params, sent, tap, topSection } from '@/testing/forms';
-import type { Replies } from '@/testing/transport';
+import type { Replies, Scripted } from '@/testing/transport';
+import { NO_SERVER_REPLY } from '@/testing/fixtures/brokenReplies';
 import type { MemberProfile } from '@/types';
 
 const MEMBER = { openid: 'o1', id: 57, token: 't-1' };
@@ -118,6 +119,27 @@ describe('the member tab', () => {
     expect(showing).toBe(3);
     expect(pageText(app)).toContain('小王');
     expect(app.modals()).toEqual([]);
+  });
+
+  it.each<[string, Scripted, string]>([
+    ...NO_SERVER_REPLY.map(([name, reply]): [string, Scripted, string] => [name, reply, '会员信息加载失败，请重试']),
+    ['a refusal', { body: { status: 0, result: { message: '会员状态异常' } } }, '会员状态异常'],
+  ])('after %s says why, offers "重试" on the empty tab, and later keeps the profile shown', async (_name, failure, message) => {
+    let calls = 0;
+    const app = await openTab({ replies: { member: () => (++calls === 2 ? { body: profileReply() } : failure) } });
+    expect(app.toasts()).toEqual([message]);
+    expect(pageText(app)).toContain('会员信息加载失败');
+    await tap(app, '重试');
+    await app.flush();
+    expect(pageText(app)).toContain('小王');
+    expect(pageText(app)).not.toContain('会员信息加载失败');
+    await app.router.navigateTo({ url: '/pages/user/logout/logout' });
+    await app.router.navigateBack();
+    await app.flush();
+    expect(calls).toBe(3);
+    expect(app.toasts()).toEqual([message, message]);
+    expect(pageText(app)).toContain('小王');
+    expect(pageText(app)).not.toContain('会员信息加载失败');
   });
 
   it('reports the stored device record, or "{}", at every showing', async () => {

@@ -19,7 +19,11 @@ const rows = (count: number, first = 1) => Array.from({ length: count }, (_, k) 
 const list = (items: CouponItem[], total: number = items.length) => ({ status: 1, result: { total, list: items } });
 
 async function open(address: string, replies: Replies): Promise<TestApp> {
-  const app = await mountApp({ replies, storage: { userInfo: JSON.stringify({ openid: 'o1', token: 't1' }) } });
+  // the settings page below loads a profile of its own
+  const app = await mountApp({
+    replies: { member: { status: 1, result: {} }, ...replies },
+    storage: { userInfo: JSON.stringify({ openid: 'o1', token: 't1' }) },
+  });
   await app.router.navigateTo({ url: '/pages/user/setting/setting' });
   await app.router.navigateTo({ url: address });
   await app.wait(50);

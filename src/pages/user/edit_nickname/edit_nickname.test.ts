@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import { field, params, sent, type, wordCount } from '@/testing/forms';
-import type { Replies } from '@/testing/transport';
+import type { Replies, Scripted } from '@/testing/transport';
+import { NO_SERVER_REPLY } from '@/testing/fixtures/brokenReplies';
 
 const PAGE = 'pages/user/edit_nickname/edit_nickname';
 const SETTING = 'pages/user/setting/setting';
@@ -41,6 +42,24 @@ describe('the nickname page', () => {
     await app.router.navigateBack();
     await app.flush();
     expect(field(app, '请输入昵称').value).toBe('小王');
+  });
+
+  it.each<[string, Scripted, string]>([
+    ...NO_SERVER_REPLY.map(([name, reply]): [string, Scripted, string] => [name, reply, '昵称加载失败，请重试']),
+    ['a refusal', { body: { status: 0, result: { message: '会员状态异常' } } }, '会员状态异常'],
+  ])('after %s says why and keeps what the field holds', async (_name, failure, message) => {
+    let calls = 0;
+    const app = await openNickname({ 'member.info.getnickname': () => (++calls === 2 ? { body: { status: 1, result: { nickname: '小王' } } } : failure) });
+    expect(app.toasts()).toEqual([message]);
+    expect(field(app, '请输入昵称').value).toBe('');
+    for (const showing of [2, 3]) {
+      if (showing === 3) await type(app, '请输入昵称', '老王');
+      await app.router.navigateTo({ url: '/pages/user/logout/logout' });
+      await app.router.navigateBack();
+      await app.flush();
+    }
+    expect(app.toasts()).toEqual([message, message]);
+    expect(field(app, '请输入昵称').value).toBe('老王');
   });
 
   it.each([[''], ['   '], ['\u200b\u3000\u3164']])('refuses the name "%s" without a call', async (name) => {

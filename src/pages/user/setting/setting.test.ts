@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import { pageText, params, sent, tap, topSection } from '@/testing/forms';
 import type { Replies, Scripted } from '@/testing/transport';
+import { NO_SERVER_REPLY } from '@/testing/fixtures/brokenReplies';
 import type { DeviceState } from '@/platform/device/state';
 import type { MemberProfile } from '@/types';
 
@@ -59,6 +60,25 @@ describe('the settings page', () => {
   ])('shows the mobile row of a profile with mobileverify %s', async (mobileverify, title, action) => {
     const app = await openSettings({ profile: { ...PROFILE, mobileverify } });
     expect(pageText(app)).toContain(`${title}${action}`);
+  });
+
+  it.each<[string, Scripted, string]>([
+    ...NO_SERVER_REPLY.map(([name, reply]): [string, Scripted, string] => [name, reply, '会员信息加载失败，请重试']),
+    ['a refusal', { body: { status: 0, result: { message: '会员状态异常' } } }, '会员状态异常'],
+  ])('after %s says why, claims no binding it does not know, and later keeps the profile shown', async (_name, failure, message) => {
+    let calls = 0;
+    const app = await openSettings({ replies: { member: () => (++calls === 2 ? { body: { status: 1, result: PROFILE } } : failure) } });
+    expect(app.toasts()).toEqual([message]);
+    expect(pageText(app)).not.toMatch(/已绑定|未绑定|更换绑定|立即绑定/);
+    expect(pageText(app)).toContain('手机号');
+    for (const shown of ['once loaded', 'after a later failure']) {
+      await app.router.navigateTo({ url: '/pages/user/logout/logout' });
+      await app.router.navigateBack();
+      await app.flush();
+      expect(pageText(app), shown).toContain('手机号:13800000001(已绑定)更换绑定');
+      expect(pageText(app), shown).toMatch(/昵称\s*小王/);
+    }
+    expect(app.toasts()).toEqual([message, message]);
   });
 
   it('shows the profile, the server’s switch texts and the about rows, and offers no cache clearing', async () => {
