@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import type { Replies, Scripted } from '@/testing/transport';
 import { tap, topSection, type, wordCount } from '@/testing/forms';
+import { NO_SERVER_REPLY } from '@/testing/fixtures/brokenReplies';
 
 const LOGGED_IN = { userInfo: JSON.stringify({ id: 7, openid: 'o7' }) };
 
@@ -100,6 +101,39 @@ describe('the after-sales home', () => {
     expect(topSection(app).querySelectorAll('.feedback-home__question')).toHaveLength(0);
     expect(topSection(app).querySelectorAll('.feedback-home__entry[role="button"]')).toHaveLength(2);
     expect(app.logs.filter((log) => log.level === 'error')).toEqual([]);
+  });
+});
+
+describe('a load of the after-sales pages that brings nothing', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  const failures: [string, Scripted, string | null][] = [
+    ...NO_SERVER_REPLY.map(([name, reply]): [string, Scripted, string | null] => [name, reply, null]),
+    ['a refusal', { body: { status: 0, result: { message: '服务暂停' } } }, '服务暂停'],
+  ];
+
+  it.each(failures)('on the home, after %s, says why and loads again from "重试"', async (_name, failure, message) => {
+    let calls = 0;
+    const app = await open('pages/feedback/index', { 'member.service.question_list': () => (++calls === 2 ? { body: HELP } : failure) });
+    expect(app.toasts()).toEqual([message ?? '售后服务加载失败，请重试']);
+    expect(topSection(app).querySelectorAll('.feedback-home__entry[role="button"]')).toHaveLength(2);
+    await tap(app, '重试');
+    await app.wait(10);
+    expect([...topSection(app).querySelectorAll('.feedback-home__question')].map((row) => row.textContent?.trim())).toEqual([
+      '打不着火怎么办？',
+      '闻到气味怎么办？',
+    ]);
+    expect(topSection(app).textContent).not.toContain('重试');
+  });
+
+  it.each(failures)('on the form, after %s, says why and leaves the form to be filled', async (_name, failure, message) => {
+    const app = await open('pages/feedback/feedback', { 'member.service.getuserinfo': failure });
+    expect(app.toasts()).toEqual([message ?? '联系信息加载失败，请重试']);
+    expect([inputValue(app, '请输入您的姓名'), inputValue(app, '请输入您的手机号'), addressShown(app)]).toEqual(['', '', '']);
+    await type(app, '请输入您的姓名', '王五');
+    expect(inputValue(app, '请输入您的姓名')).toBe('王五');
   });
 });
 

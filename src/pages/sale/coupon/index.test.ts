@@ -3,6 +3,7 @@ import { mountApp, type TestApp } from '@/testing/harness';
 import { params, sent, topSection } from '@/testing/forms';
 import type { Replies, Scripted } from '@/testing/transport';
 import type { CouponItem } from '@/types';
+import { NO_SERVER_REPLY } from '@/testing/fixtures/brokenReplies';
 
 const CATES = {
   status: 1,
@@ -19,6 +20,8 @@ const offers = { status: 1, result: { total: 2, list: [offer(6), offer(7)] } };
 async function openCentre(replies: Replies = {}): Promise<TestApp> {
   const app = await mountApp({
     replies: {
+      // the settings page the centre is opened over
+      member: { status: 1, result: {} },
       'sale.coupon.getCouponCate': CATES,
       'sale.coupon.getlist': offers,
       'sale.coupon.my.getlist': { hang: true },
@@ -64,6 +67,17 @@ describe('the coupon centre', () => {
 
   it('loads every coupon, category 0, when the shop sends no categories', async () => {
     const app = await openCentre({ 'sale.coupon.getCouponCate': { status: 0, result: { message: '系统繁忙' } } });
+    expect(tabs(app)).toEqual([]);
+    expect(listAsks(app)).toEqual(['0']);
+    expect(topSection(app).querySelectorAll('.coupon-card')).toHaveLength(2);
+  });
+
+  it.each<[string, Scripted, string]>([
+    ...NO_SERVER_REPLY.map(([name, reply]): [string, Scripted, string] => [name, reply, '优惠券分类加载失败，请重试']),
+    ['a refusal', { body: { status: 0, result: { message: '系统繁忙' } } }, '系统繁忙'],
+  ])('after %s says why and still lists every coupon', async (_name, failure, message) => {
+    const app = await openCentre({ 'sale.coupon.getCouponCate': failure });
+    expect(app.toasts()).toEqual([message]);
     expect(tabs(app)).toEqual([]);
     expect(listAsks(app)).toEqual(['0']);
     expect(topSection(app).querySelectorAll('.coupon-card')).toHaveLength(2);
