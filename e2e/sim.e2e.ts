@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, openApp, test, topPage } from './fixtures';
+import { appIdle, expect, openApp, test, topPage } from './fixtures';
 
 /** A page of another site: served from 127.0.0.1 while the sim answers as localhost. */
 async function foreignSite(html: string): Promise<{ url: string; server: Server }> {
@@ -14,7 +14,9 @@ async function foreignSite(html: string): Promise<{ url: string; server: Server 
 
 test.describe('the shop simulation as the browser meets it', () => {
   test('a drop of one time reaches the app as one failed call', async ({ page, sim }) => {
-    await openApp(page, 'pages/tabBar/user/user');
+    // a page that needs no login, settled, so that no toast of its own races the one looked for
+    await openApp(page, 'pages/about/about');
+    await appIdle(page);
     await sim.fault('member', 'drop', 1);
     await page.evaluate(() => void window.__app.http.get('member'));
     await expect(page.locator('.van-toast')).toHaveText('网络异常');
