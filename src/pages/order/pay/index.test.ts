@@ -126,6 +126,23 @@ describe('the pay page', () => {
     expect(app.top()?.query).toEqual({ orderid: '5' });
   });
 
+  it.each([
+    ['the back key', (app: TestApp) => app.router.pressBack()],
+    ['the title bar', (app: TestApp) => topSection(app).querySelector<HTMLElement>('.title-bar__back')!.click()],
+  ])('goes back from the result past the checkout that placed the order, by %s; before paying, back is one page', async (_case, back) => {
+    const app = await openPay();
+    await back(app);
+    await app.flush();
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/goods/index/index', 'pages/order/create/index']);
+    await app.router.navigateTo({ url: '/pages/order/pay/index?id=5' });
+    await app.flush();
+    await tapRow(app, '微信支付');
+    await answer(app, 'paid');
+    await back(app);
+    await app.flush();
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/goods/index/index']);
+  });
+
   it("leaves the order payable after a cancelled WeChat payment, with the bridge's reason", async () => {
     const app = await openPay();
     await tapRow(app, '微信支付');
