@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import { pageText, params, sent, topSection } from '@/testing/forms';
-import type { Replies } from '@/testing/transport';
+import type { Replies, Scripted } from '@/testing/transport';
 
 const WECHAT = { prepayid: 'wx1', total_fee: 9820 };
 const ALIPAY = 'out_trade_no=ali1&total_amount=98.20';
@@ -152,6 +152,18 @@ describe('the pay page', () => {
     await tapRow(app, '微信支付');
     await answer(app, 'paid');
     expect(sent(app, 'order.pay.complete')).toHaveLength(1);
+  });
+
+  it.each<[string, Scripted, string]>([
+    ['refuses the payment', { status: 409, body: { ok: false, error: 'the order is paid' } }, '[支付失败]'],
+    ['cannot be reached', { drop: true }, '[网络异常]'],
+  ])('says why a payment the provider %s did not go through, and reports nothing', async (_case, provider, reason) => {
+    // the provider is known by the payment's path
+    const app = await openPay({ '/wx1': provider });
+    await tapRow(app, '微信支付');
+    await answer(app, 'paid');
+    expect(app.toasts()).toContain(`支付失败,原因为: requestPayment:fail ${reason}`);
+    expect(sent(app, 'order.pay.complete')).toHaveLength(0);
   });
 
   it('shows the code of a WeChat error record and never opens the cashier', async () => {
