@@ -160,3 +160,42 @@ test.describe('a checkout whose order was placed', () => {
     }
   }
 });
+
+/** The order and the provider's payments for it, as the simulation holds them. */
+async function paidState(url: string, id: number) {
+  const state = (await (await fetch(`${url}/__sim/state`)).json()) as {
+    orders: { list: { id: number; status: number; paytype: string }[] };
+    payments: { list: { orderId: number; status: string }[] };
+  };
+  return {
+    order: state.orders.list.find((order) => order.id === id),
+    paid: state.payments.list.filter((payment) => payment.orderId === id && payment.status === 'paid').length,
+  };
+}
+
+test.describe('a payment the shop did not hear of', () => {
+  test('a report that failed is sent again on the same page: the order is paid with the payment made, the cashier never opens again', async ({ page, sim }) => {
+    await openPay(page, WAITING);
+    await sim.fault('order.pay.complete', 'http500');
+    await method(page, '微信支付').tap();
+    await cashier(page).getByRole('button', { name: '确认付款' }).tap();
+    await expect(page.locator('.van-toast')).toContainText('网络异常');
+    await method(page, '微信支付').tap();
+    await expect(topPage(page).locator('.order-pay__heading')).toContainText('支付成功');
+    await expect(cashier(page)).toBeHidden();
+    expect(await sim.calls('order.pay.checkstock')).toHaveLength(1);
+    expect(await paidState(sim.url, WAITING)).toEqual({ order: expect.objectContaining({ status: 1, paytype: 'wechat' }), paid: 1 });
+  });
+
+  test('a report that got no answer: the pay page opened again finds the order paid and offers no second payment', async ({ page, sim }) => {
+    await openPay(page, WAITING);
+    await sim.fault('order.pay.complete', 'drop');
+    await method(page, '微信支付').tap();
+    await cashier(page).getByRole('button', { name: '确认付款' }).tap();
+    await expect(title(page)).toHaveText('网络异常');
+    await appOpen(page, `/pages/order/pay/index?id=${WAITING}`);
+    await expect(page.locator('.van-toast')).toContainText('订单已支付');
+    await expect(method(page, '微信支付')).toHaveCount(0);
+    expect(await paidState(sim.url, WAITING)).toEqual({ order: expect.objectContaining({ status: 1, paytype: 'wechat' }), paid: 1 });
+  });
+});

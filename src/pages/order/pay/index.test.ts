@@ -154,6 +154,44 @@ describe('the pay page', () => {
     expect(sent(app, 'order.pay.complete')).toHaveLength(1);
   });
 
+  it.each<[string, (app: TestApp) => Promise<void>]>([
+    ['"微信支付" again', (app) => tapRow(app, '微信支付')],
+    [
+      '"余额支付"',
+      async (app) => {
+        await openMore(app);
+        await tapRow(app, '余额支付');
+      },
+    ],
+  ])('reports a payment the cashier took again after its report failed, by %s, and never pays twice', async (_case, retry) => {
+    let reports = 0;
+    const app = await openPay({ 'order.pay.complete': () => (reports++ === 0 ? { status: 500, body: { status: 0, result: {} } } : { body: PAID }) });
+    await tapRow(app, '微信支付');
+    await answer(app, 'paid');
+    expect(app.toasts()).toContain('网络异常');
+    await retry(app);
+    expect((await cashier()).request).toBeNull();
+    expect(app.modals()).toHaveLength(0);
+    expect(sent(app, 'order.pay.checkstock')).toHaveLength(1);
+    expect(sent(app, 'order.pay.complete').map((request) => params(request))).toEqual([
+      { openid: 'o1', id: '5', type: 'wechat', alidata: '' },
+      { openid: 'o1', id: '5', type: 'wechat', alidata: '' },
+    ]);
+    expect(pageText(app)).toContain('我们将尽快为您配送');
+  });
+
+  it('reports an Alipay payment again with what the cashier said the first time', async () => {
+    let reports = 0;
+    const app = await openPay({ 'order.pay.complete': () => (reports++ === 0 ? { status: 500, body: { status: 0, result: {} } } : { body: PAID }) });
+    await openMore(app);
+    await tapRow(app, '支付宝支付');
+    await answer(app, 'paid');
+    await tapRow(app, '支付宝支付');
+    const [first, again] = sent(app, 'order.pay.complete').map((request) => params(request));
+    expect(again).toEqual(first);
+    expect(first).toMatchObject({ type: 'alipay', alidata: expect.stringContaining('ali1') });
+  });
+
   it.each<[string, Scripted, string]>([
     ['refuses the payment', { status: 409, body: { ok: false, error: 'the order is paid' } }, '[支付失败]'],
     ['cannot be reached', { drop: true }, '[网络异常]'],
