@@ -108,6 +108,58 @@ describe('paying an order', () => {
   });
 });
 
+describe('a payment the shop did not hear of', () => {
+  const alipayRef = (result: Present<PaymentOptionsReply>['result']) => new URLSearchParams(String(result.alipay.payinfo)).get('out_trade_no')!;
+
+  it('is matched to the order at the next pay request, which then offers no second payment', async () => {
+    const { result } = await call('order.pay', {});
+    expect(settlePayment(state, wechatPrepay(result), 'paid')).toEqual({ ok: true });
+    expect(order().status).toBe(0);
+    expect((await call('order.pay', {})).result.message).toBe('订单已支付');
+    expect(order()).toMatchObject({ status: 1, paytype: 'wechat' });
+    expect(order().paytime).toBeGreaterThan(0);
+    expect(state.payments.list.filter((payment) => payment.status === 'paid')).toHaveLength(1);
+  });
+
+  it.each<[string, (result: Present<PaymentOptionsReply>['result']) => Promise<unknown>]>([
+    ['another payment of the provider', async (result) => settlePayment(state, wechatPrepay(result), 'paid')],
+    [
+      'the balance',
+      async () => {
+        state.members[0]!.credit2 = '500.00';
+        expect((await call('order.pay.complete', { type: 'credit' })).status).toBe(1);
+      },
+    ],
+    ['cash on delivery, to be paid on receipt', async () => expect((await call('order.pay.complete', { type: 'cash' })).status).toBe(1)],
+  ])('is never taken once the order was paid by %s', async (_case, paidBefore) => {
+    const { result } = await call('order.pay', {});
+    await paidBefore(result);
+    expect(settlePayment(state, alipayRef(result), 'paid').ok).toBe(false);
+    expect(state.payments.list.find((payment) => payment.ref === alipayRef(result))?.status).toBe('open');
+  });
+
+  it.each([
+    ['wechat', (result: Present<PaymentOptionsReply>['result']) => ({ ref: wechatPrepay(result), alidata: '' })],
+    ['alipay', (result: Present<PaymentOptionsReply>['result']) => ({ ref: alipayRef(result), alidata: alidataOf(alipayRef(result)) })],
+  ])('reported again by %s after its answer was lost, gets the same result and takes nothing more', async (type, made) => {
+    const { result } = await call('order.pay', {});
+    const { ref, alidata } = made(result);
+    settlePayment(state, ref, 'paid');
+    const first = await call('order.pay.complete', { type, alidata });
+    expect(first.status).toBe(1);
+    expect(await call('order.pay.complete', { type, alidata })).toEqual(first);
+    expect((await call('order.pay.complete', { type: 'credit' })).result.message).toBe('订单已支付');
+    expect(state.members[0]!.credit2).toBe('35.50');
+  });
+
+  it('still refuses a forged Alipay report for an order paid by Alipay', async () => {
+    const { result } = await call('order.pay', {});
+    settlePayment(state, alipayRef(result), 'paid');
+    await call('order.pay.complete', { type: 'alipay', alidata: alidataOf(alipayRef(result)) });
+    expect((await call('order.pay.complete', { type: 'alipay', alidata: alidataOf('ali-forged') })).result.message).toBe('订单已支付');
+  });
+});
+
 describe('what the result panel and the order say after the payment step', () => {
   const routes = { ...payments, ...orders, ...refunds, ...checkout };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the replies are read field by field below

@@ -14,6 +14,10 @@ import { deliveryStaff } from '../stores/staff';
  * opens a payment there for each attempt, the phone's cashier sheet settles it at `/sim-pay/<ref>`
  * (paid, cancelled or failed), and "order.pay.complete" marks the order paid only when the provider
  * says the payment was made. Balance payments take from the member's balance.
+ *
+ * The provider takes one payment per order: none once the order is paid or another of its payments
+ * was. A payment taken whose report never came is matched to the order at the next "order.pay", as
+ * the shop asks the provider before it offers a payment; a report that comes again gets the result again.
  */
 
 export const PAY_PATH = '/sim-pay/';
@@ -68,6 +72,10 @@ function payable(state: SimState, params: Record<string, string>): { member: Mem
 
 const isReply = (value: object): value is Reply => 'status' in value && 'result' in value;
 
+/** The provider's payment that was taken for the order, if one was. */
+const takenFor = (state: SimState, orderId: number): SimPayment | undefined =>
+  state.payments.list.find((payment) => payment.orderId === orderId && payment.status === 'paid');
+
 /** The Alipay reference in what the app forwarded of the cashier's result. */
 function alipayRef(alidata: string | undefined): string | undefined {
   try {
@@ -78,6 +86,27 @@ function alipayRef(alidata: string | undefined): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The provider's payment that the app reported for the order, or why the report names none. */
+function reportedPayment(state: SimState, order: SimOrder, type: ProviderKind, alidata: string | undefined): SimPayment | string {
+  const ref = type === 'alipay' ? alipayRef(alidata) : undefined;
+  if (type === 'alipay' && !ref) return '支付结果无效';
+  const paid = state.payments.list.find(
+    (payment) => payment.orderId === order.id && payment.kind === type && payment.status === 'paid' && (ref === undefined || payment.ref === ref),
+  );
+  return paid ?? '订单尚未支付';
+}
+
+const isProviderKind = (type: string | undefined): type is ProviderKind => type === 'wechat' || type === 'alipay';
+
+/** A report of the payment that paid the order, sent again because its answer was lost: the same result. */
+function reportedAgain(state: SimState, params: Record<string, string>, origin: string): Reply | undefined {
+  const member = memberByOpenid(state, params.openid);
+  const order = member && findOrder(state.orders, member.id, params.id);
+  const type = params.type;
+  if (!order || order.status < 1 || !isProviderKind(type) || order.paytype !== type) return undefined;
+  return typeof reportedPayment(state, order, type, params.alidata) === 'string' ? undefined : ok(paymentResult(state, order, origin));
 }
 
 /** What the result panel shows: a paid order, or one to be paid cash on delivery; the delivery address and staff only for a delivery. */
@@ -103,6 +132,11 @@ export const payments: Area = {
     const found = payable(state, params);
     if (isReply(found)) return found;
     const { member, order } = found;
+    const taken = takenFor(state, order.id);
+    if (taken) {
+      updateOrder(order, { status: 1, paytype: taken.kind, paytime: unixNow() });
+      return fail('订单已支付');
+    }
     const wechat = openPayment(state, order, 'wechat');
     const alipay = openPayment(state, order, 'alipay');
     return ok({
@@ -124,17 +158,15 @@ export const payments: Area = {
   },
 
   'order.pay.complete': ({ params, state, origin }) => {
+    const again = reportedAgain(state, params, origin);
+    if (again) return again;
     const found = payable(state, params);
     if (isReply(found)) return found;
     const { member, order } = found;
     const type = params.type as OrderPayType;
-    if (type === 'wechat' || type === 'alipay') {
-      const ref = type === 'alipay' ? alipayRef(params.alidata) : undefined;
-      const paid = state.payments.list.find(
-        (payment) => payment.orderId === order.id && payment.kind === type && payment.status === 'paid' && (ref === undefined || payment.ref === ref),
-      );
-      if (type === 'alipay' && !ref) return fail('支付结果无效');
-      if (!paid) return fail('订单尚未支付');
+    if (isProviderKind(type)) {
+      const paid = reportedPayment(state, order, type, params.alidata);
+      if (typeof paid === 'string') return fail(paid);
     } else if (type === 'credit') {
       const balance = cents(member.credit2);
       const due = cents(order.price);
@@ -153,12 +185,19 @@ export const payments: Area = {
   },
 };
 
-/** The provider's side of the cashier sheet: a payment not yet paid can be tried again with the same parameters, as a provider allows. */
+/**
+ * The provider's side of the cashier sheet: a payment not yet paid can be tried again with the same
+ * parameters, as a provider allows, but none is taken for an order that no longer waits for payment
+ * (the shop closes its other payments) or that another payment already paid.
+ */
 export function settlePayment(state: SimState, ref: string, outcome: unknown): { ok: boolean; error?: string } {
   const payment = state.payments.list.find((entry) => entry.ref === ref);
   if (!payment) return { ok: false, error: 'no such payment' };
   if (payment.status === 'paid') return { ok: false, error: 'the payment is paid' };
   if (outcome !== 'paid' && outcome !== 'cancelled' && outcome !== 'failed') return { ok: false, error: 'outcome must be paid, cancelled or failed' };
+  if (outcome === 'paid' && takenFor(state, payment.orderId)) return { ok: false, error: 'the order is paid' };
+  if (outcome === 'paid' && state.orders.list.find((order) => order.id === payment.orderId)?.status !== 0)
+    return { ok: false, error: 'the order does not wait for payment' };
   payment.status = outcome;
   return { ok: true };
 }

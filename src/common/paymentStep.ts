@@ -59,7 +59,9 @@ const errorText = (error: unknown): string => (error instanceof PaymentError ? e
 /**
  * The payment step of the pay pages: the member's choice, its confirmation, the stock check, the
  * payment bridge and the report to the shop. One attempt at a time: a choice while one runs is
- * ignored, so a double tap cannot pay twice. Held in a page's `data`, so `busy` and `paytype` can be shown.
+ * ignored, so a double tap cannot pay twice. Once the bridge has taken a payment, every later
+ * attempt reports that payment again, whatever is chosen, until the shop accepts it: a report that
+ * got no answer is never paid a second time. Held in a page's `data`, so `busy` and `paytype` can be shown.
  */
 export class PaymentStep {
   /** one attempt at a time, from the stock check to the shop's answer */
@@ -68,6 +70,8 @@ export class PaymentStep {
   paytype: PayType | '' = '';
   /** what an Alipay payment on this page reported; "" until one succeeds */
   alidata = '';
+  /** the provider that took a payment on this page; the shop has not accepted its report yet */
+  private taken: 'wechat' | 'alipay' | null = null;
 
   constructor(private readonly options: PaymentStepOptions) {}
 
@@ -78,6 +82,11 @@ export class PaymentStep {
   /** The member's choice of a pay type. */
   pay(type: PayType, methods: PayMethods): void {
     if (this.busy) return;
+    // the member has paid: the choice now only sends the report again
+    if (this.taken) {
+      void this.payorder(this.taken, methods);
+      return;
+    }
     this.paytype = type;
     const question = this.options.confirm ? CONFIRMATIONS[type] : undefined;
     if (question) api.modelShow(question, () => void this.payorder(type, methods));
@@ -95,16 +104,24 @@ export class PaymentStep {
   /** One attempt; a rejection means the request client has told the member, its toast in the indicator's place. */
   private async attempt(type: PayType, methods: PayMethods): Promise<void> {
     showLoading({ title: '支付中....', mask: this.options.blocking });
+    if (type !== this.taken && !(await this.takePayment(type, methods))) return;
+    await this.complete(type);
+  }
+
+  /** The stock check and, for WeChat and Alipay, the bridge; false, with the member told, when the attempt ends there. */
+  private async takePayment(type: PayType, methods: PayMethods): Promise<boolean> {
     if (this.options.checkStock) {
       const stock = await this.options.checkStock();
       if (!isOk(stock)) {
         hideLoading();
         api.msgerr(replyMessage(stock, '库存不足'));
-        return;
+        return false;
       }
     }
-    if ((type === 'wechat' || type === 'alipay') && !(await this.throughBridge(type, methods))) return;
-    await this.complete(type);
+    if (type !== 'wechat' && type !== 'alipay') return true;
+    if (!(await this.throughBridge(type, methods))) return false;
+    this.taken = type;
+    return true;
   }
 
   /** Pays through the bridge; false, with the indicator gone and the member told, when the payment did not go through. */

@@ -60,7 +60,10 @@ function describe({ provider, orderInfo }: PaymentRequest): { ref: string; amoun
   return { ref: String(record.prepayid ?? ''), amount: Number.isFinite(fee) && record.total_fee !== undefined ? (fee / 100).toFixed(2) : '' };
 }
 
-async function tellProvider(ref: string, outcome: Outcome): Promise<boolean> {
+/** What the provider made of the person's answer: taken as given, refused (a payment it will not take), or never reached. */
+type ProviderAnswer = 'told' | 'refused' | 'unreachable';
+
+async function tellProvider(ref: string, outcome: Outcome): Promise<ProviderAnswer> {
   try {
     const reply = await request({
       url: `${serviceUrl}/${encodeURIComponent(ref)}`,
@@ -68,10 +71,10 @@ async function tellProvider(ref: string, outcome: Outcome): Promise<boolean> {
       header: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ outcome }),
     });
-    return reply.statusCode === 200;
+    return reply.statusCode === 200 ? 'told' : 'refused';
   } catch (error) {
     logWarn('payment', 'the payment provider cannot be reached', error);
-    return false;
+    return 'unreachable';
   }
 }
 
@@ -95,13 +98,13 @@ export function requestPayment(payment: PaymentRequest): Promise<PaymentSuccess>
       answer(outcome) {
         if (cashierSheet.request !== this) return;
         cashierSheet.settling = true;
-        void tellProvider(ref, outcome).then((told) => {
+        void tellProvider(ref, outcome).then((answer) => {
           cashierSheet.settling = false;
           cashierSheet.request = null;
           resumeApp();
-          if (outcome === 'paid' && told) resolve(payment.provider === 'alipay' ? { rawdata: alipayRawResult(ref, amount) } : {});
+          if (outcome === 'paid' && answer === 'told') resolve(payment.provider === 'alipay' ? { rawdata: alipayRawResult(ref, amount) } : {});
           else if (outcome === 'cancelled') reject(new PaymentError('requestPayment:fail cancel'));
-          else reject(new PaymentError(told ? 'requestPayment:fail [支付失败]' : 'requestPayment:fail [网络异常]'));
+          else reject(new PaymentError(answer === 'unreachable' ? 'requestPayment:fail [网络异常]' : 'requestPayment:fail [支付失败]'));
         });
       },
     };

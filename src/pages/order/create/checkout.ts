@@ -2,6 +2,9 @@ import { isOk, isOn } from '@/common/reply';
 import { isPlainRecord } from '@/common/records';
 import type { AddressEntry, DeliveryDay, DeliverySlot, InvoiceInfo, OrderLine, OrderPreview, OrderSubmitReply, PickupStore } from '@/types';
 
+/** What a checkout says to a tap or a showing once it has sent its order. */
+export const ALREADY_ORDERED = '请不要重复下单!';
+
 /** 0 = city delivery, 1 = pick-up at a store. */
 export type DispatchKind = 0 | 1;
 

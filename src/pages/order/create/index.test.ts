@@ -333,6 +333,31 @@ describe('the submission', () => {
   });
 
   it.each<[string, Scripted]>([
+    ['the same lines again', { body: preview() }],
+    ['the refusal of a cart the order emptied', { body: { status: 0, result: { message: '购物车内没有商品' } } }],
+  ])('once its order is placed, says "请不要重复下单!" at every later showing, with %s, and spins nothing', async (_case, later) => {
+    let previews = 0;
+    const app = await openCheckout({
+      'order.createnew': () => (previews++ === 0 ? { body: preview() } : later),
+      'order.createnew.submit': { status: 1, result: { orderid: 37 } },
+    });
+    await tapPay(app);
+    expect(app.top()?.path).toBe('pages/order/pay/index');
+    await app.router.navigateBack();
+    await app.flush();
+    expect(app.toasts().at(-1)).toBe('请不要重复下单!');
+    expect(previews).toBe(2);
+    expect(pageText(app)).toContain('嵌入式双眼灶');
+    expect(payButton(app).disabled).toBe(true);
+    expect(payButton(app).classList.contains('van-button--loading')).toBe(false);
+    await showAgain(app);
+    expect(app.toasts()).not.toContain('购物车内没有商品');
+    expect(app.toasts().filter((text) => text === '请不要重复下单!')).toHaveLength(2);
+    await tapPay(app);
+    expect(sent(app, 'order.createnew.submit')).toHaveLength(1);
+  });
+
+  it.each<[string, Scripted]>([
     ['a refusal that names an order id', { body: { status: 0, result: { orderid: 37, message: '库存不足' } } }],
     ['a success without an order id', { body: { status: 1, result: { message: '库存不足' } } }],
   ])('treats %s as a refusal: the dialog, then the button sends again', async (_case, refusal) => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import { pageText, params, sent, topSection } from '@/testing/forms';
-import type { Replies } from '@/testing/transport';
+import type { Replies, Scripted } from '@/testing/transport';
 
 const WECHAT = { prepayid: 'wx1', total_fee: 9820 };
 const ALIPAY = 'out_trade_no=ali1&total_amount=98.20';
@@ -126,6 +126,23 @@ describe('the pay page', () => {
     expect(app.top()?.query).toEqual({ orderid: '5' });
   });
 
+  it.each([
+    ['the back key', (app: TestApp) => app.router.pressBack()],
+    ['the title bar', (app: TestApp) => topSection(app).querySelector<HTMLElement>('.title-bar__back')!.click()],
+  ])('goes back from the result past the checkout that placed the order, by %s; before paying, back is one page', async (_case, back) => {
+    const app = await openPay();
+    await back(app);
+    await app.flush();
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/goods/index/index', 'pages/order/create/index']);
+    await app.router.navigateTo({ url: '/pages/order/pay/index?id=5' });
+    await app.flush();
+    await tapRow(app, '微信支付');
+    await answer(app, 'paid');
+    await back(app);
+    await app.flush();
+    expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/goods/index/index']);
+  });
+
   it("leaves the order payable after a cancelled WeChat payment, with the bridge's reason", async () => {
     const app = await openPay();
     await tapRow(app, '微信支付');
@@ -135,6 +152,56 @@ describe('the pay page', () => {
     await tapRow(app, '微信支付');
     await answer(app, 'paid');
     expect(sent(app, 'order.pay.complete')).toHaveLength(1);
+  });
+
+  it.each<[string, (app: TestApp) => Promise<void>]>([
+    ['"微信支付" again', (app) => tapRow(app, '微信支付')],
+    [
+      '"余额支付"',
+      async (app) => {
+        await openMore(app);
+        await tapRow(app, '余额支付');
+      },
+    ],
+  ])('reports a payment the cashier took again after its report failed, by %s, and never pays twice', async (_case, retry) => {
+    let reports = 0;
+    const app = await openPay({ 'order.pay.complete': () => (reports++ === 0 ? { status: 500, body: { status: 0, result: {} } } : { body: PAID }) });
+    await tapRow(app, '微信支付');
+    await answer(app, 'paid');
+    expect(app.toasts()).toContain('网络异常');
+    await retry(app);
+    expect((await cashier()).request).toBeNull();
+    expect(app.modals()).toHaveLength(0);
+    expect(sent(app, 'order.pay.checkstock')).toHaveLength(1);
+    expect(sent(app, 'order.pay.complete').map((request) => params(request))).toEqual([
+      { openid: 'o1', id: '5', type: 'wechat', alidata: '' },
+      { openid: 'o1', id: '5', type: 'wechat', alidata: '' },
+    ]);
+    expect(pageText(app)).toContain('我们将尽快为您配送');
+  });
+
+  it('reports an Alipay payment again with what the cashier said the first time', async () => {
+    let reports = 0;
+    const app = await openPay({ 'order.pay.complete': () => (reports++ === 0 ? { status: 500, body: { status: 0, result: {} } } : { body: PAID }) });
+    await openMore(app);
+    await tapRow(app, '支付宝支付');
+    await answer(app, 'paid');
+    await tapRow(app, '支付宝支付');
+    const [first, again] = sent(app, 'order.pay.complete').map((request) => params(request));
+    expect(again).toEqual(first);
+    expect(first).toMatchObject({ type: 'alipay', alidata: expect.stringContaining('ali1') });
+  });
+
+  it.each<[string, Scripted, string]>([
+    ['refuses the payment', { status: 409, body: { ok: false, error: 'the order is paid' } }, '[支付失败]'],
+    ['cannot be reached', { drop: true }, '[网络异常]'],
+  ])('says why a payment the provider %s did not go through, and reports nothing', async (_case, provider, reason) => {
+    // the provider is known by the payment's path
+    const app = await openPay({ '/wx1': provider });
+    await tapRow(app, '微信支付');
+    await answer(app, 'paid');
+    expect(app.toasts()).toContain(`支付失败,原因为: requestPayment:fail ${reason}`);
+    expect(sent(app, 'order.pay.complete')).toHaveLength(0);
   });
 
   it('shows the code of a WeChat error record and never opens the cashier', async () => {
