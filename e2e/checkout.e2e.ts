@@ -100,4 +100,21 @@ test.describe('the checkout', () => {
     await expect(title(page)).toHaveText('押金详情');
     expect(page.url()).toContain('#/pages/deposit/detail?id=1');
   });
+
+  test('sends the order from the blocked footer of an address no store serves, and shows why the shop refuses it', async ({ page, sim }) => {
+    // the default address moved out of every store's reach
+    const { addresses } = (await (await fetch(`${sim.url}/__sim/state`)).json()) as { addresses: Record<string, unknown>[] };
+    await sim.patch({ addresses: addresses.map((entry) => (entry.id === 1 ? { ...entry, lat: '36.3000', lng: '120.6000' } : entry)) });
+    await openCheckout(page, STOVE);
+    await expect(page.locator('.van-dialog')).toContainText('你的下单地址不支持该商品配送');
+    await dialogButton(page, '确定').tap();
+    const blocked = topPage(page).getByRole('button', { name: '您的地址暂不支持当前商品配送,请更换地址或是自提!' });
+    await blocked.tap();
+    await expect
+      .poll(async () => (await sim.calls('order.createnew.submit')).map((order) => order.params))
+      .toEqual([expect.objectContaining({ addressid: '1', gasstoreid: '0' })]);
+    await expect(page.locator('.van-dialog')).toContainText('你的下单地址不支持该商品配送');
+    await dialogButton(page, '确定').tap();
+    await expect(title(page)).toHaveText('确认订单');
+  });
 });
