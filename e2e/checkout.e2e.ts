@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, appOpen } from './fixtures';
+import { test, expect, openApp, topPage, appOpen, swipe } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The seed member, logged in as the login page leaves them. */
@@ -116,5 +116,25 @@ test.describe('the checkout', () => {
     await expect(page.locator('.van-dialog')).toContainText('你的下单地址不支持该商品配送');
     await dialogButton(page, '确定').tap();
     await expect(title(page)).toHaveText('确认订单');
+  });
+
+  test('the sample checkout follows a swipe of its content to the other tab and back', async ({ page, sim: _ }) => {
+    await page.addInitScript(() =>
+      window.localStorage.setItem(
+        'app:buylist',
+        JSON.stringify({ type: 'object', data: [{ id: 1, name: '不粘炒锅', spec: '32cm', number: 2, price: 10.5, img: '' }] }),
+      ),
+    );
+    await openCheckout(page, '/pages/order/confirmation');
+    const tab = (name: string) => topPage(page).getByRole('tab', { name });
+    const content = topPage(page).locator('.van-tabs__content');
+    await expect(tab('快递配送')).toHaveAttribute('aria-selected', 'true');
+    await expect(content).toContainText('选择32cm 数量:2');
+    await swipe(page, content, 'left');
+    await expect(tab('上门自提')).toHaveAttribute('aria-selected', 'true');
+    // the panel that came into view shows the same order
+    await expect(topPage(page).getByRole('tabpanel')).toContainText('选择32cm 数量:2');
+    await swipe(page, content, 'right');
+    await expect(tab('快递配送')).toHaveAttribute('aria-selected', 'true');
   });
 });
