@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_KEY?: string;
   readonly VITE_SIGN_WORD?: string;
   readonly VITE_PLATFORM_APP_ID?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
 }
 
 declare module '*.vue' {

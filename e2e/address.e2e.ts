@@ -58,8 +58,8 @@ test.describe('the address book', () => {
       await expect(title(page)).toHaveText('新增收货地址');
       await expect(topPage(page).locator('.address-edit__pioname')).toHaveText('朔澜火车站');
       const door = field(page, '例如XX小区，XX号楼XX单元XX楼XX门');
-      await expect(door).toHaveValue('朔澜火车站朔澜市市南区站前路1号');
-      await door.fill('朔澜火车站朔澜市市南区站前路1号2号门');
+      await expect(door).toHaveValue('朔澜市市南区站前路1号');
+      await door.fill('朔澜市市南区站前路1号2号门');
       await topPage(page).getByRole('switch', { name: '设置默认地址' }).tap();
       await topPage(page).getByRole('button', { name: '保存地址' }).tap();
       await expect(toast(page)).toContainText('操作成功！');
@@ -68,7 +68,7 @@ test.describe('the address book', () => {
     await test.step('it shows in the book as the default', async () => {
       await expect(title(page)).toHaveText('地址管理');
       await expect(cards(page)).toHaveCount(3);
-      await expect(cards(page).first()).toContainText('王五13700000004朔澜火车站 朔澜火车站朔澜市市南区站前路1号2号门');
+      await expect(cards(page).first()).toContainText('王五13700000004朔澜火车站 朔澜市市南区站前路1号2号门');
       await expect(cards(page).first()).toContainText('默认地址');
       await expect(card(page, '张三')).toContainText('设为默认地址');
       const [saved] = await sim.calls('member.address.submit');
@@ -115,5 +115,24 @@ test.describe('the address book', () => {
     await page.goBack();
     await expect(title(page)).toHaveText('新增收货地址');
     await expect(topPage(page).locator('.address-edit__pioname')).toHaveText('在地图中选择');
+  });
+
+  test('on a new iPhone the first map pick asks for the location permission, and the map opens once it is allowed', async ({ page }) => {
+    await page.goto('./?platform=ios');
+    await page.locator('.privacy-popup button', { hasText: /^同意$/ }).tap();
+    await logIn(page);
+    await appOpen(page, '/pages/user/address/address');
+    await topPage(page).getByRole('button', { name: '新增地址' }).tap();
+    await topPage(page).getByText('在地图中选择').tap();
+    await expect(page.locator('.permission-sheet')).toContainText('要允许“朔澜燃气”使用您的位置吗？');
+    await expect(page.locator('.van-dialog')).toHaveCount(0);
+    await page.locator('.permission-sheet').getByRole('button', { name: '允许' }).tap();
+    await expect(title(page)).toHaveText('位置选择');
+    await expect(map(page).getByRole('img', { name: '当前位置' })).toBeVisible();
+    // the answer stands: the next pick asks no more
+    await page.goBack();
+    await topPage(page).getByText('在地图中选择').tap();
+    await expect(title(page)).toHaveText('位置选择');
+    await expect(page.locator('.permission-sheet')).toBeHidden();
   });
 });

@@ -40,10 +40,12 @@ test.describe('the checkout', () => {
     await expect(topPage(page).getByText('-¥9.22')).toBeVisible();
     await expect(due(page)).toHaveText('需付：88.98元');
 
+    // today's slots pass as the day goes on; tomorrow's are always offered
     await topPage(page).getByPlaceholder('配送时间').tap();
+    await page.locator('.van-picker-column__item', { hasText: '明天' }).tap();
     await page.locator('.van-picker-column__item', { hasText: '14:00-16:00' }).first().tap();
     await page.locator('.van-picker__confirm').tap();
-    await expect(topPage(page).getByPlaceholder('配送时间')).toHaveValue('今天 14:00-16:00');
+    await expect(topPage(page).getByPlaceholder('配送时间')).toHaveValue('明天 14:00-16:00');
     await expect(due(page)).toHaveText('需付：91.98元');
 
     // two taps before the page can redraw its button

@@ -2,7 +2,7 @@ import { test, expect, openApp, topPage, appStack, appOpen, appDeviceLog } from 
 import type { Page } from '@playwright/test';
 
 const SEEDED = { mobile: '13800000001', password: '123456', openid: 'sim_openid_0001' };
-/** The seeded goods sold by options: 瓶型 钢瓶 (12) / 复合瓶 (3), 配送 送货上门 (7) / 到店自提 (20). */
+/** The seeded goods sold by options: 瓶型 钢瓶 (12) / 复合瓶 (3), 减压阀 含减压阀 (7) / 不含减压阀 (20). */
 const PACKAGE = { id: 25, title: '5kg 液化气 家用套餐' };
 
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title');
@@ -56,7 +56,7 @@ test.describe('the goods detail page', () => {
     const detail = topPage(page);
     await expect(detail.locator('.goods-detail__title')).toHaveText(PACKAGE.title);
     await expect(detail.locator('.goods-detail__price-now')).toHaveText('¥88.00 ~ 128.00');
-    await expect(detail.locator('.goods-detail__choice')).toHaveText('请选择瓶型、配送等');
+    await expect(detail.locator('.goods-detail__choice')).toHaveText('请选择瓶型、减压阀等');
 
     // the carousel: swipe to the second picture, open it full-screen, close it
     await expect(detail.locator('.van-swipe__indicator')).toHaveCount(4);
@@ -101,7 +101,7 @@ test.describe('the goods detail page', () => {
     await expect(picker(page)).toBeVisible();
     await item(page, '复合瓶').tap();
     await expect(picker(page).locator('.option-picker__thumb')).toHaveAttribute('src', /\/sim-img\/choice\/3\.svg$/);
-    await item(page, '到店自提').tap();
+    await item(page, '不含减压阀').tap();
     await expect(picker(page).locator('.option-picker__price')).toHaveText('¥118.00');
     await expect(picker(page).locator('.option-picker__stock')).toHaveText('库存50件');
     await picker(page).getByRole('button', { name: '增加数量' }).tap();
@@ -135,7 +135,7 @@ test.describe('the goods detail page', () => {
     await openAsMember(page, PACKAGE.id);
     await buyButton(page).tap();
     await item(page, '钢瓶').tap();
-    await item(page, '送货上门').tap();
+    await item(page, '含减压阀').tap();
     await expect(picker(page).locator('.option-picker__stock')).toHaveText('库存2件');
     await picker(page).getByRole('button', { name: '增加数量' }).tap();
     await picker(page).getByRole('button', { name: '增加数量' }).tap();
@@ -144,7 +144,7 @@ test.describe('the goods detail page', () => {
     await expect(confirm).toHaveText('库存不足');
     await confirm.tap();
     await expect(picker(page)).toBeHidden();
-    await expect(topPage(page).locator('.goods-detail__choice')).toHaveText('已选：数量x3 钢瓶;送货上门;');
+    await expect(topPage(page).locator('.goods-detail__choice')).toHaveText('已选：数量x3 钢瓶;含减压阀;');
     expect((await appStack(page)).at(-1)).toBe(`pages/goods/detail/index?id=${PACKAGE.id}`);
   });
 

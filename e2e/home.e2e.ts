@@ -12,7 +12,7 @@ test.describe('the home tab', () => {
     await closeAdvert(page);
     await expect(advert(page)).toBeHidden();
     const home = topPage(page);
-    await expect(home.locator('.header-bar')).toContainText('朔州市');
+    await expect(home.locator('.header-bar')).toContainText('朔澜市');
     await expect(home.locator('.banner-carousel .van-swipe-item')).toHaveCount(3);
     await expect(home.locator('.van-swipe__indicator')).toHaveCount(3);
     await expect(home.locator('.notice-marquee')).toContainText('春季用气安全检查开始预约');

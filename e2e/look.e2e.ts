@@ -90,6 +90,78 @@ test('the title bars and the home header keep clear of the top inset', async ({ 
   for (const part of ['.header-bar__city', '.header-bar__search']) expect((await box(page, part)).y - screenTop, part).toBeGreaterThanOrEqual(30);
 });
 
+test.describe('with a bottom inset of 34 px', () => {
+  const INSET = 34;
+  /** The lowest of the elements comes to rest at least the inset above the screen's foot (sheets slide in from below). */
+  const clearOfInset = (page: Page, selector: string) =>
+    expect
+      .poll(async () => {
+        const { y, height } = (await page.locator(selector).last().boundingBox())!;
+        return page.viewportSize()!.height - (y + height);
+      }, selector)
+      .toBeGreaterThanOrEqual(INSET);
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: INSET } });
+  });
+
+  test("the guide's dots stand above it", async ({ page, sim: _ }) => {
+    await openApp(page, 'pages/index/guide');
+    await expect(topPage(page).locator('.van-swipe__indicator')).toHaveCount(4);
+    await clearOfInset(page, '.van-swipe__indicators');
+  });
+
+  test("the simulated phone's buttons at the foot of its sheets stand above it", async ({ page, sim: _ }) => {
+    await openApp(page, 'pages/login/login');
+    await page.getByRole('button', { name: '模拟设备', exact: true }).tap();
+    await clearOfInset(page, '.device-controls .device-controls__done');
+    await page.locator('.device-controls').getByRole('button', { name: '相册' }).tap();
+    await clearOfInset(page, '.device-gallery .van-button');
+    await page.locator('.device-gallery').getByRole('button', { name: '关闭相册' }).tap();
+    await page.locator('.device-controls').getByRole('button', { name: '完成' }).tap();
+
+    await topPage(page).locator('.van-checkbox').tap();
+    await topPage(page).getByRole('button', { name: '微信登录' }).tap();
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap();
+    await clearOfInset(page, '.oauth-sheet .van-button');
+    await page.locator('.oauth-sheet').getByRole('button', { name: '拒绝' }).tap();
+
+    await appOpen(page, '/pages/goods/detail/index?id=2');
+    await topPage(page).getByRole('button', { name: '客服电话' }).tap();
+    await clearOfInset(page, '.device-sheet .van-button');
+    await page.locator('.device-sheet').getByRole('button', { name: '返回应用' }).tap();
+
+    await appOpen(page, '/pages/order/store/index');
+    await topPage(page)
+      .getByRole('button', { name: /^查看.*位置$/ })
+      .first()
+      .tap();
+    await clearOfInset(page, '.map-sheet .van-button');
+  });
+});
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the goods page's bottom bar covers the tab line that scrolls under it", async ({ page, sim: _ }) => {
+    await openApp(page, 'pages/goods/detail/index?id=25');
+    await expect(topPage(page).getByRole('tab', { name: '参数' })).toBeVisible();
+    const bar = await box(page, `section.page:not(.page--hidden) .footer-bar`);
+    // the page scrolled until the line lies in the middle of the bar
+    const onTop = await page.evaluate(
+      (barMiddle) => {
+        const body = document.querySelector('section.page:not(.page--hidden) .page__body')!;
+        const line = () => document.querySelector('section.page:not(.page--hidden) .van-tabs__line')!.getBoundingClientRect();
+        body.scrollTop += line().top - barMiddle;
+        const { left, width, top, height } = line();
+        return document.elementFromPoint(left + width / 2, top + height / 2)?.closest('.footer-bar') !== null;
+      },
+      bar.y + bar.height / 2,
+    );
+    expect(onTop).toBe(true);
+  });
+});
+
 test('the network-error picture lies on the page background, not on a white box', async ({ page, sim: _ }) => {
   await openApp(page, 'pages/error/error');
   const picture = await box(page, '.network-error__picture');

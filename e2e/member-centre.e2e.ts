@@ -99,6 +99,27 @@ test.describe('the member centre', () => {
     expect((await sim.calls('member.info.editnickname')).map((call) => call.params.nickname)).toEqual(['燃气小王']);
   });
 
+  test('a nickname stops at the length the shop takes, with its count, and a name of invisible characters is refused', async ({ page, sim }) => {
+    await openMemberTab(page);
+    await titleButton(page, '设置').tap();
+    await cell(page, '昵称').tap();
+    await expect(title(page)).toHaveText('设置昵称');
+    const name = topPage(page).getByPlaceholder('请输入昵称');
+    await name.fill('\u200b\u3000\u3164');
+    await titleButton(page, '保存').tap();
+    await expect(toast(page)).toHaveText('昵称不能为空');
+
+    const longest = '燃'.repeat(20);
+    await name.fill('');
+    await name.pressSequentially(`${longest}气小王`);
+    await expect(name).toHaveValue(longest);
+    await expect(topPage(page).locator('.van-field__word-limit')).toHaveText('20/20');
+    await titleButton(page, '保存').tap();
+    await expect(toast(page)).toHaveText('昵称修改成功');
+    await expect(cell(page, '昵称')).toContainText(longest);
+    expect((await sim.calls('member.info.editnickname')).map((call) => call.params.nickname)).toEqual([longest]);
+  });
+
   test('push notices ask for the phone’s permission first; the switch comes back once it is given', async ({ page, sim }) => {
     await openMemberTab(page);
     await quickSettings(page, (sheet) => sheet.locator('[aria-label="允许通知"]').tap());

@@ -129,6 +129,47 @@ test.describe('member accounts', () => {
     await expect(toast(page)).toHaveText('欢迎回来，测试会员');
   });
 
+  test("five wrong passwords lock the login with the shop's message, the right one too, until the shop is reset", async ({ page, sim }) => {
+    // each login masks the page while it is sent
+    test.slow();
+    await openLogin(page);
+    await logIn(page, SEEDED.mobile, 'wrong-password');
+    await expect(toast(page)).toHaveText('用户名或密码错误');
+    for (let tries = 2; tries <= 5; tries++) {
+      await topPage(page).getByRole('button', { name: '登录商城' }).tap();
+      await expect.poll(async () => (await sim.calls('login')).length).toBe(tries);
+    }
+    await expect(toast(page)).toHaveText('密码错误次数过多，请10分钟后再试');
+    await field(page, '请输入密码').fill(SEEDED.password);
+    await topPage(page).getByRole('button', { name: '登录商城' }).tap();
+    await expect.poll(async () => (await sim.calls('login')).length).toBe(6);
+    await appIdle(page);
+    await expect(toast(page)).toHaveText('密码错误次数过多，请10分钟后再试');
+    await expect(title(page)).toHaveText('登录');
+    expect(await stored(page, 'userInfo')).toBe('');
+
+    await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+    await topPage(page).getByRole('button', { name: '登录商城' }).tap();
+    await expect(toast(page)).toHaveText('欢迎回来，测试会员');
+  });
+
+  test("a second code for the number within the minute gets the shop's message", async ({ page, sim }) => {
+    await openLogin(page);
+    await topPage(page).getByText('用户注册', { exact: true }).tap();
+    await expect(title(page)).toHaveText('注册账号');
+    await field(page, '请输入手机号').fill('13900000002');
+    const code = await askForCode(page, sim, '13900000002');
+    // a new registration page has no countdown of its own: the shop says no
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect(title(page)).toHaveText('登录');
+    await topPage(page).getByText('用户注册', { exact: true }).tap();
+    await expect(title(page)).toHaveText('注册账号');
+    await field(page, '请输入手机号').fill('13900000002');
+    await topPage(page).getByRole('button', { name: '获取验证码' }).tap();
+    await expect(toast(page)).toHaveText(/^验证码发送过于频繁，请\d+秒后再试$/);
+    expect(await sim.sms('13900000002')).toBe(code);
+  });
+
   test('a code asked for a number the shop does not know says why and may be asked again at once', async ({ page, sim }) => {
     await openLogin(page);
     await topPage(page).getByText('忘记密码', { exact: true }).tap();

@@ -143,4 +143,14 @@ test.describe('the member follows their orders', () => {
     await expect(topPage(page).getByRole('dialog', { name: '核销二维码' })).toBeHidden();
     await expect(card(page, 8).getByRole('button', { name: '我要取货' })).toBeEnabled();
   });
+
+  test('shows an order sent by express with its parcel’s latest step, and no delivery staff', async ({ page, sim }) => {
+    const state = (await (await fetch(`${sim.url}/__sim/state`)).json()) as { orders: { list: { id: number; express?: { step: string } }[] } };
+    const sent = state.orders.list.find((order) => order.express)!;
+    await openOrders(page);
+    await appOpen(page, `/pages/order/detail/index?orderid=${sent.id}`);
+    await expect(topPage(page).getByText(sent.express!.step)).toBeVisible();
+    await expect(topPage(page).getByText('暂无配送信息')).toHaveCount(0);
+    await expect(topPage(page).getByText('配送员信息')).toHaveCount(0);
+  });
 });

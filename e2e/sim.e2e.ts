@@ -1,4 +1,16 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, openApp, test, topPage } from './fixtures';
+
+/** A page of another site: served from 127.0.0.1 while the sim answers as localhost. */
+async function foreignSite(html: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
 
 test.describe('the shop simulation as the browser meets it', () => {
   test('a drop of one time reaches the app as one failed call', async ({ page, sim }) => {
@@ -21,6 +33,56 @@ test.describe('the shop simulation as the browser meets it', () => {
     expect(refused).toEqual([]);
 
     // an inline script runs as it is added, or never
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = 1;';
+      document.head.append(script);
+      return (window as unknown as { __injected?: number }).__injected ?? 0;
+    });
+    expect(ran).toBe(0);
+  });
+
+  test('a page of another site neither reads the test controls nor changes them with a plain form', async ({ page, sim }) => {
+    const simUrl = sim.url.replace('127.0.0.1', 'localhost');
+    // a text/plain form makes its one field "name=value" into a JSON record
+    const site = await foreignSite(`<!doctype html><meta charset="utf-8">
+      <form method="post" enctype="text/plain" target="sink" action="${simUrl}/__sim/patch">
+        <input name='{"app":{"closetitle":"changed by another site","x":"' value='"}}'>
+      </form>
+      <iframe name="sink"></iframe>`);
+    try {
+      await page.goto(site.url);
+      const read = await page.evaluate(
+        (url) =>
+          fetch(`${url}/__sim/state`).then(
+            (reply) => reply.text(),
+            () => 'refused',
+          ),
+        simUrl,
+      );
+      expect(read).toBe('refused');
+
+      const answered = page.waitForResponse((response) => response.url() === `${simUrl}/__sim/patch`);
+      await page.evaluate(() => document.querySelector('form')?.submit());
+      expect((await answered).status()).toBe(403);
+      const state = (await (await fetch(`${sim.url}/__sim/state`)).json()) as { app: { closetitle: string } };
+      expect(state.app.closetitle).not.toBe('changed by another site');
+    } finally {
+      site.server.close();
+    }
+  });
+
+  test('the map page runs its own script under its page policy and no other', async ({ page, sim: _ }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
+    const response = await page.goto('./map/map.html?coord=36.0671,120.3826');
+    expect(await response?.headerValue('content-security-policy')).toContain("default-src 'none'");
+    await expect(page.getByRole('img', { name: '当前位置' })).toBeVisible();
+    await expect(page.locator('button.place').first()).toBeVisible();
+    expect(refused).toEqual([]);
+
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.__injected = 1;';

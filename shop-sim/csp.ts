@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 
-/** The hash source of every inline script of a page, so that the policy lets those and no others run. */
-function inlineScriptHashes(html: string): string[] {
-  const hashes: string[] = [];
-  for (const [, attrs, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+/** The hash sources of every inline element of a kind (an external script counts not), each after a blank. */
+function inlineHashes(html: string, tag: 'script' | 'style'): string {
+  let hashes = '';
+  for (const [, attrs, body] of html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, 'gi'))) {
     if (/\bsrc\s*=/i.test(attrs)) continue;
-    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+    hashes += ` 'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`;
   }
   return hashes;
 }
@@ -19,9 +19,7 @@ export function appPagePolicy(html: string, shopUrl: string): string {
   const shop = shopUrl ? ` ${new URL(shopUrl).origin}` : '';
   return [
     "default-src 'self'",
-    `script-src 'self'${inlineScriptHashes(html)
-      .map((hash) => ` ${hash}`)
-      .join('')}`,
+    `script-src 'self'${inlineHashes(html, 'script')}`,
     // Vue and Vant set style attributes, and the rich text keeps the server's inline styles
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: http: https:",
@@ -35,5 +33,19 @@ export function appPagePolicy(html: string, shopUrl: string): string {
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/**
+ * The policy of the shop's map page: its own inline script and style run, and it loads, sends and
+ * submits nothing. Any page may frame it: the app's web view frames it from wherever the app is served.
+ */
+export function mapPagePolicy(html: string): string {
+  return [
+    "default-src 'none'",
+    `script-src${inlineHashes(html, 'script')}`,
+    `style-src${inlineHashes(html, 'style')}`,
+    "base-uri 'none'",
+    "form-action 'none'",
   ].join('; ');
 }

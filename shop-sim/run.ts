@@ -3,15 +3,15 @@ import { PushHub } from './push';
 import { seed, type SimState } from './state';
 import { UploadStore } from './uploads';
 
-/** Parameters the call log never shows: passwords (a confirmation field too) and SMS codes. */
-const SECRET_PARAM = /(pwd|passw(or)?d|code)\d*$/i;
+/** Parameters the call log never shows: passwords (their confirmations too) and SMS codes. */
+const SECRET_PARAM = /(pwd|passw(or)?d|code)(_?confirm)?\d*$/i;
 export const REDACTED = '[redacted]';
 
 export interface CallRecord {
   route: string;
   method: string;
   params: Record<string, string>;
-  /** the `token` request header, when sent */
+  /** the `token` request header, when sent; the log keeps only that it was */
   token?: string;
   /** epoch milliseconds */
   time: number;
@@ -32,7 +32,7 @@ export class SimRun {
   readonly push = new PushHub();
 
   logCall(call: CallRecord): void {
-    this.calls.push({ ...call, params: redacted(call.params) });
+    this.calls.push({ ...call, params: redacted(call.params), ...(call.token === undefined ? {} : { token: REDACTED }) });
   }
 
   /** Starts over from the seed, without faults, calls or uploads; the push subscribers stay. */

@@ -6,6 +6,7 @@ import { defaults } from '../src/config/defaults';
 import { member } from './members/member';
 import { fail, ok, Registry } from './registry';
 import { seed } from './state';
+import { shownState } from './controls';
 import { REDACTED, type CallRecord } from './run';
 import { startShopSim, type ShopSim } from './server';
 import { signConfig } from './sign';
@@ -109,7 +110,7 @@ describe('signed API', () => {
     });
     expect(await json(res)).toMatchObject({ status: 1, result: PROFILE });
     const [call] = (await (await fetch(`${sim.url}/__sim/calls?route=member`)).json()) as CallRecord[];
-    expect(call).toMatchObject({ route: 'member', method: 'POST', params: { page: '2', openid: 'sim_openid_0001' }, token: 'tok-123', signOk: true });
+    expect(call).toMatchObject({ route: 'member', method: 'POST', params: { page: '2', openid: 'sim_openid_0001' }, token: REDACTED, signOk: true });
     expect(Object.keys(call.params).sort()).toEqual(['openid', 'page']);
   });
 
@@ -189,7 +190,7 @@ describe('with routes registered by the test', () => {
     await fetch(apiUrl(custom.url, 'rename', 'nickname=改过的'));
     expect(await json(await fetch(`${custom.url}/__sim/state`))).toMatchObject({ members: [{ nickname: '改过的' }] });
     expect(await json(await post(`${custom.url}/__sim/reset`, {}))).toEqual({ ok: true });
-    expect(await json(await fetch(`${custom.url}/__sim/state`))).toEqual(seed());
+    expect(await json(await fetch(`${custom.url}/__sim/state`))).toEqual(shownState(seed()));
     expect(await json(await fetch(apiUrl(custom.url, 'member', 'openid=sim_openid_0001')))).toMatchObject({ status: 1, result: PROFILE });
   });
 
@@ -497,12 +498,26 @@ describe('the call log and request bodies', () => {
       password1: 'hunter24',
       verifycode: '123456',
       code: '654321',
+      password_confirm: 'hunter25',
+      pwdConfirm: 'hunter26',
       openid: 'sim_openid_0001',
     };
-    await fetch(apiUrl(sim.url, 'member.bind.savesubmit'), { method: 'POST', body: new URLSearchParams(secrets) });
+    await fetch(apiUrl(sim.url, 'member.bind.savesubmit'), { method: 'POST', headers: { token: 'session-secret' }, body: new URLSearchParams(secrets) });
     const calls = (await json(await fetch(`${sim.url}/__sim/calls`))) as CallRecord[];
-    expect(calls.map((c) => c.params)).toEqual([{ ...secrets, pwd: REDACTED, password: REDACTED, password1: REDACTED, verifycode: REDACTED, code: REDACTED }]);
-    expect(JSON.stringify(calls)).not.toMatch(/hunter2|123456|654321/);
+    expect(calls.map((c) => c.params)).toEqual([
+      {
+        ...secrets,
+        pwd: REDACTED,
+        password: REDACTED,
+        password1: REDACTED,
+        verifycode: REDACTED,
+        code: REDACTED,
+        password_confirm: REDACTED,
+        pwdConfirm: REDACTED,
+      },
+    ]);
+    expect(calls[0].token).toBe(REDACTED);
+    expect(JSON.stringify(calls)).not.toMatch(/hunter2|123456|654321|session-secret/);
 
     await post(`${sim.url}/__sim/reset`, {});
     expect(await json(await fetch(`${sim.url}/__sim/calls`))).toEqual([]);

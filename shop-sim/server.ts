@@ -100,16 +100,18 @@ export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHan
 
   const run = new SimRun();
   const shop = shopEndpoints(run, { registry, log, url: options.url });
-  const control = testControls(run, { log, closeIdleConnections: options.closeIdleConnections });
+  const control = testControls(run, { log, closeIdleConnections: options.closeIdleConnections, url: options.url });
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    // Chromium sends a call again, unasked, when a reused connection closes without an answer; while a
+    // drop is pending every connection serves one request, so the dropped call arrives on a fresh one.
+    if (run.faults.dropPending) res.setHeader('Connection', 'close');
+    // the test controls are the developer's: no CORS for them
+    if (url.pathname.startsWith('/__sim/')) return control(req, res, url);
     // The app may be served by a dev server on another port.
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type, token');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    // Chromium sends a call again, unasked, when a reused connection closes without an answer; while a
-    // drop is pending every connection serves one request, so the dropped call arrives on a fresh one.
-    if (run.faults.dropPending) res.setHeader('Connection', 'close');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -117,7 +119,6 @@ export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHan
     }
     if (url.pathname === API_PATH) return shop.api(req, res, url);
     if (url.pathname === UPLOAD_PATH) return shop.upload(req, res, url);
-    if (url.pathname.startsWith('/__sim/')) return control(req, res, url);
     if (url.pathname.startsWith('/attachment/')) return serveUpload(run, res, url.pathname.slice('/attachment/'.length));
     if (url.pathname.startsWith('/update/')) {
       // the update files are the sim's own, whether the app has been built or not

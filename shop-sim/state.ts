@@ -1,4 +1,4 @@
-import { seedMembers, seedSms } from './members/seed';
+import { seedMembers, seedSms, seedSmsSends, seedWrongLogins } from './members/seed';
 import { releaseSeed } from './update/seed';
 import { appStatusSeed } from './app/seed';
 import { seedShop } from './shop/seed';
@@ -23,8 +23,9 @@ export function seed() {
   const shop = seedShop();
   const addresses = seedAddresses();
   const orders = seedOrders(shop.goods, addresses[0]);
+  const members = seedMembers();
   return {
-    members: seedMembers(),
+    members,
     release: releaseSeed(),
     app: appStatusSeed(),
     shop,
@@ -32,6 +33,10 @@ export function seed() {
     goodsPage: seedGoodsPage(shop.goods),
     /** the SMS codes sent and not yet used */
     sms: seedSms(),
+    /** the codes sent within the hour, for the sending limits */
+    smsSends: seedSmsSends(),
+    /** wrong passwords in a row by number, for the login lock */
+    wrongLogins: seedWrongLogins(),
     /** what the member centre shows beyond the account */
     centre: seedCentre(),
     /** every member's delivery addresses */
@@ -42,7 +47,7 @@ export function seed() {
     checkout: seedCheckout(),
     orders,
     /** refund requests and order comments, by order */
-    afterSales: seedAfterSales(orders, shop.goods, addresses[0]),
+    afterSales: seedAfterSales(orders, shop.goods, addresses[0], members[0]),
     payments: seedPayments(),
     /** the about articles and the notices */
     articles: articleSeed(),

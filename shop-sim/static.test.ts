@@ -104,6 +104,21 @@ describe('the built app', () => {
     }
   });
 
+  it('sends the map page with a policy that runs its own inline script and style only and loads nothing', async () => {
+    const res = await fetch(`${sim.url}/map/map.html`);
+    const page = await res.text();
+    const directives = new Map((res.headers.get('content-security-policy') ?? '').split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+    const hashOf = (tag: string) => {
+      const body = new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(page)?.[1] ?? '';
+      return [`'sha256-${createHash('sha256').update(body).digest('base64')}'`];
+    };
+    expect(directives.get('default-src')).toEqual(["'none'"]);
+    expect(directives.get('script-src')).toEqual(hashOf('script'));
+    expect(directives.get('style-src')).toEqual(hashOf('style'));
+    expect(directives.get('form-action')).toEqual(["'none'"]);
+    expect(directives.get('base-uri')).toEqual(["'none'"]);
+  });
+
   it('asks for a build when dist/ is missing', async () => {
     const bare = await startShopSim({ port: 0, distDir: join(dist, 'not-built'), log: () => {} });
     try {

@@ -3,6 +3,7 @@ import type { Member } from '../members/seed';
 import type { SimState } from '../state';
 import { memberByOpenid, MOBILE } from '../members/accounts';
 import { REGION, type SimAddress } from './seed';
+import { isBlankName, tooLong } from '../text';
 
 /**
  * The members' delivery addresses. The checkouts offer a member's proposed address (`proposedAddress`)
@@ -43,14 +44,22 @@ function makeDefault(state: SimState, chosen: SimAddress): void {
 
 const position = (value: string | undefined) => (value === undefined || value === '' || Number.isFinite(Number(value)) ? (value ?? '') : null);
 
+/** The longest contact name, place name and address text the shop keeps. */
+const ADDRESS_LIMITS = { realname: 20, pioname: 100, address: 100 } as const;
+
 /** The form of "member.address.submit" checked as the shop checks it; the first fault is the answer. */
 function formFault(params: Record<string, string>): string | null {
-  if (!params.realname) return '请输入收件人姓名';
+  const { realname = '', pioname = '', address = '' } = params;
+  if (isBlankName(realname)) return '请输入收件人姓名';
   if (!MOBILE.test(params.mobile ?? '')) return '请正确填写手机号码';
-  if (!params.pioname) return '请选择收件地址';
-  if (!params.address) return '请输入收件人详细地址';
+  if (!pioname) return '请选择收件地址';
+  if (!address) return '请输入收件人详细地址';
   if (position(params.lat) === null || position(params.lng) === null) return '位置参数错误';
-  return null;
+  return (
+    tooLong('收件人姓名', realname, ADDRESS_LIMITS.realname) ??
+    tooLong('地点名称', pioname, ADDRESS_LIMITS.pioname) ??
+    tooLong('详细地址', address, ADDRESS_LIMITS.address)
+  );
 }
 
 export const addressBook: Area = {

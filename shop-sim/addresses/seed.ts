@@ -8,7 +8,7 @@ export interface SimAddress {
   mobile: string;
   /** the name of the place picked on the map (the shop spells it so) */
   pioname: string;
-  /** the place's name and address, then the house and door */
+  /** the place's address, then the house and door; the place's name is `pioname` */
   address: string;
   /** as the app sent them: texts, empty when no place was picked */
   lat: string;
@@ -32,7 +32,7 @@ function place(name: string): MapPlace {
 /** A seeded address at a place of the map area, picked as the app picks it. */
 function atPlace(id: number, memberId: number, who: Pick<SimAddress, 'realname' | 'mobile'>, placeName: string, door: string, isdefault: 0 | 1): SimAddress {
   const { name, address, lat, lng } = place(placeName);
-  return { id, memberId, ...who, pioname: name, address: `${name}${address}${door}`, lat: String(lat), lng: String(lng), isdefault, ...REGION };
+  return { id, memberId, ...who, pioname: name, address: `${address}${door}`, lat: String(lat), lng: String(lng), isdefault, ...REGION };
 }
 
 /** The seed member's two addresses: a default one and a second one. */

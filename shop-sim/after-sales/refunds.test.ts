@@ -102,7 +102,7 @@ describe('refund requests', () => {
 
   it('gives each seeded state as the shop moved it', async () => {
     const passed = await call('order.refund', { id: seededWith(3) });
-    expect(passed.result.refund).toMatchObject({ status: 3, rtype: 1, express: '', refundaddress: { city: '青岛市' } });
+    expect(passed.result.refund).toMatchObject({ status: 3, rtype: 1, express: '', refundaddress: { city: '朔澜市' } });
     expect(passed.result.refund.message).not.toBe('');
     const sent = await call('order.refund', { id: seededWith(4) });
     expect(sent.result.refund).toMatchObject({ status: 4, rexpresscom: '顺丰速运', rexpresssn: 'SF1234567890', express: '顺丰速运' });

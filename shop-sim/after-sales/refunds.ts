@@ -2,8 +2,11 @@ import { fail, ok, type Area, type HandlerContext, type Reply } from '../registr
 import type { Member } from '../members/seed';
 import type { SimState } from '../state';
 import { caller, isReply } from '../members/accounts';
-import { findOrder, updateOrder, type SimOrder } from '../orders/store';
+import { findOrder, isPaid, updateOrder, type SimOrder } from '../orders/store';
 import type { RefundKind, RefundStatus, SimRefund } from './seed';
+import { tooLong } from '../text';
+import { serviceHotline } from '../hotline';
+import { shopMinuteText, unixNow } from '../clock';
 
 /**
  * After-sales of shop orders: the member's refund or return request for a paid order (one per
@@ -14,41 +17,35 @@ import type { RefundKind, RefundStatus, SimRefund } from './seed';
 
 /** The kinds the shop offers, by `rtype`. */
 export const REFUND_KINDS = ['退款(仅退款不退货)', '退货退款', '换货'] as const;
+/** The longest explanation a request keeps. */
+const REFUND_NOTE_MAX = 200;
 
-const RETURN_ADDRESS = {
+const returnAddress = () => ({
   province: '山东省',
-  city: '青岛市',
-  area: '市南区',
-  address: '香港中路 18 号 朔澜燃气售后部',
+  city: '朔澜市',
+  area: '滨海区',
+  address: '海韵路18号 朔澜燃气售后部',
   name: '售后部',
   mobile: '13700000009',
-  tel: '0532-80001000',
-};
+  tel: serviceHotline(),
+});
 
 const STATUS_TEXT: Record<RefundStatus, string> = { [-1]: '商家已拒绝', 0: '等待商家处理', 3: '商家已同意，请寄回商品', 4: '等待商家收货', 5: '已完成' };
 
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
-
-const unixNow = () => Math.floor(Date.now() / 1000);
-
-function displayTime(unix: number): string {
-  const time = new Date(unix * 1000);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
-}
 
 const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
 
 /** An open request (waiting, passed or with its parcel on the way, or done) shows as the order's request; a refused one lets the member ask again. */
 const isOpen = (refund: SimRefund | undefined): refund is SimRefund => refund !== undefined && refund.status !== -1;
 
-/** The order that may be refunded, or the refusal: paid, delivered or done, never one waiting for payment or cancelled. */
+/** The order that may be refunded, or the refusal: paid, delivered or done, never one waiting for payment (cash on delivery too) or cancelled. */
 function refundable(ctx: HandlerContext): { member: Member; order: SimOrder } | Reply {
   const member = caller(ctx);
   if (isReply(member)) return member;
   const order = findOrder(ctx.state.orders, member.id, ctx.params.id);
   if (!order) return fail('订单未找到');
-  if (order.status < 1) return fail('订单未付款，不能申请退款');
+  if (order.status < 1 || !isPaid(order)) return fail('订单未付款，不能申请退款');
   return { member, order };
 }
 
@@ -90,12 +87,12 @@ function refundRow(refund: SimRefund | undefined) {
     rtype: refund.rtype,
     statusstr: STATUS_TEXT[refund.status],
     reason: refund.reason,
-    refundaddress: returned ? RETURN_ADDRESS : null,
+    refundaddress: returned ? returnAddress() : null,
     message: refund.message,
     rexpresscom: refund.rexpresscom,
     rexpresssn: refund.rexpresssn,
     express: refund.rexpresssn ? refund.rexpresscom || '1' : '',
-    createtime: displayTime(refund.createtime),
+    createtime: shopMinuteText(refund.createtime),
   };
 }
 
@@ -110,13 +107,16 @@ function requestFields(params: Record<string, string>, order: SimOrder): Pick<Si
     if (!/^\d+(\.\d{1,2})?$/.test(price) || cents(price) <= 0) return fail('请输入正确的退款金额');
     if (cents(price) > cents(order.price)) return fail(`退款金额不能超过￥${order.price}`);
   }
+  const content = params.content ?? '';
+  const longNote = tooLong('说明', content, REFUND_NOTE_MAX);
+  if (longNote) return fail(longNote);
   const imgs = (params.images ?? '').split(',').filter((url) => url !== '');
   if (imgs.length > 6) return fail('最多上传6张凭证');
   if (imgs.some((url) => !/^https?:\/\//.test(url))) return fail('凭证图片地址不正确');
   return {
     rtype: rtype as RefundKind,
     reason,
-    content: (params.content ?? '').slice(0, 200),
+    content,
     price: rtype === 2 ? '0.00' : (cents(price) / 100).toFixed(2),
     imgs,
   };

@@ -1,3 +1,5 @@
+import { hotlineLink } from '../hotline';
+
 /**
  * The shop's own articles: the about articles ("about": 2 the service agreement, 3 the privacy
  * policy, 5 the customer-service text, 6 to 8 the settings page's about list) and the notices
@@ -56,7 +58,8 @@ export function articleSeed(): ArticleState {
         kfstatus: 1,
         content:
           `<p style="text-align:center;"><img src="${picture(1)}" alt="客服热线与服务时间" width="750" height="300" style="width:750px;height:300px;"/></p>` +
-          '<h3>客服热线 <span style="color:#126bd1;">400-800-1234</span></h3><p>服务时间：每日 <strong>8:00-20:00</strong><br/>燃气泄漏请立即关闭阀门、开窗通风，远离现场后拨打抢修电话。</p>' +
+          `<h3>客服热线 ${hotlineLink('color:#126bd1;')}</h3>` +
+          '<p>服务时间：每日 <strong>8:00-20:00</strong><br/>燃气泄漏请立即关闭阀门、开窗通风，远离现场后拨打抢修电话。</p>' +
           '<p style="color:#6b6c6e;font-size:13px;">配送、安检、押金等问题，也可点击下方“售后服务”在线申请。</p>',
       },
       {
@@ -69,7 +72,7 @@ export function articleSeed(): ArticleState {
         id: 7,
         title: '联系我们',
         kfstatus: 0,
-        content: '<p>地址：朔澜市滨海区海韵路18号<br/>电话：<a href="tel:4008001234">400-800-1234</a></p>',
+        content: `<p>地址：朔澜市滨海区海韵路18号<br/>电话：${hotlineLink()}</p>`,
       },
       {
         id: 8,

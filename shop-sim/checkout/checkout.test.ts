@@ -7,6 +7,9 @@ import type { CouponQueryReply } from '../../src/types/coupon';
 import { seed, type SimState } from '../state';
 import { checkout } from './checkout';
 import { coupons } from '../coupons/coupons';
+import { goods as goodsArea } from '../goods/goods';
+import { orders } from '../orders/orders';
+import type { GoodsDetailReply } from '../../src/types/goodsDetail';
 
 const routes = { ...checkout, ...coupons };
 const OPENID = 'sim_openid_0001';
@@ -55,7 +58,7 @@ describe('the order preview', () => {
     const preview = async (optionid: string, total = '1') => call('order.createnew', { id: '25', total, optionid });
     expect((await preview('252')).result.goods[0].goods[0]).toMatchObject({
       optionid: 252,
-      optiontitle: '钢瓶+到店自提',
+      optiontitle: '钢瓶+不含减压阀',
       marketprice: '88.00',
       promotionprice: '88.00',
     });
@@ -193,5 +196,94 @@ describe('the pick-up stores and the coupons', () => {
     expect(await titles({ goodsid: String(STOVE), total: '1' })).toEqual([1, 2]);
     expect(await titles({ goodsid: String(STOVE), total: '3' })).toEqual([1, 2, 3]);
     expect(await titles({ goodsid: '0', total: '1' })).toEqual([]);
+  });
+});
+
+describe('prices and buying rules are the shop’s, never the app’s', () => {
+  /** the evening slot of tomorrow, 5.00 on top of the delivery fee */
+  const eveningSlot = async () =>
+    (await call('order.createnews.caculate', { goods: lines(STOVE), dflag: '0', addressid: '1' })).result.deliverytimes[1].children.find(
+      (slot) => slot.money === '5.00',
+    )!;
+  const made = (reply: Present<OrderSubmitReply>) => state.orders.list.find((entry) => entry.id === reply.result.orderid)!;
+
+  it.each([
+    ['as the checkout sends it', {}, '11.00', 0],
+    ['with a fee of nothing claimed for it', { delivery_time_money: '0.00', isdefault: '0', dtmoney: '0.00' }, '11.00', 0],
+    ['asked for as the default delivery', { delivery_type: '1' }, '6.00', 1],
+    [
+      'with a pick-up order',
+      { dispatchtype: '1', carrierid: '1', carriers: JSON.stringify({ carrier_realname: '王五', carrier_mobile: '13700000005' }) },
+      '0.00',
+      1,
+    ],
+  ])('charges a delivery slot at its own fee: %s', async (_case, params, fee, isdefault) => {
+    const slot = await eveningSlot();
+    const order = made(
+      await call('order.createnew.submit', {
+        goods: lines(STOVE),
+        dispatchtype: '0',
+        addressid: '1',
+        couponid: '0',
+        carriers: '',
+        delivery_type: '0',
+        delivery_time: slot.value,
+        delivery_time_money: '5.00',
+        ...params,
+      }),
+    );
+    expect(order.dispatchprice).toBe(fee);
+    expect(order.delivery.isdefault).toBe(isdefault);
+    expect(Number(order.price)).toBeCloseTo(Number(order.goodsprice) + Number(fee) - Number(order.pickdeduct), 2);
+  });
+
+  it.each([
+    ['fewer than the goods’ minimum', 26, 1, '便携卡式炉 2件起售'],
+    ['more than one order may hold', 26, 6, '便携卡式炉 每单最多购买5件'],
+    ['goods of other member levels', 40, 1, '您当前会员等级没有购买权限'],
+    ['goods of another member group', 45, 1, '您所在的用户组没有购买权限'],
+    ['goods the member has bought as many of as one member may', 55, 1, '每人限购2件，您已购买2件'],
+    ['goods not on sale yet', 35, 1, '未到开始抢购时间!'],
+    ['goods no longer on sale', 50, 1, '抢购时间已经结束!'],
+  ])('refuses %s in the preview, from the cart and in the submission', async (_case, goods, total, message) => {
+    state.checkout.cylinderDepositHolders.push(1);
+    const refused = async (reply: Promise<{ status: unknown; result: { message?: unknown } }>) => {
+      const { status, result } = await reply;
+      expect(status).toBe(0);
+      expect(String(result.message)).toContain(message);
+    };
+    await refused(call('order.createnew', { id: String(goods), total: String(total), optionid: '0' }));
+    state.goodsPage.cart = [{ id: 1, memberid: 1, goodsid: goods, optionid: 0, total, selected: 1 }];
+    await refused(call('order.createnew', {}));
+    const before = state.orders.list.length;
+    await refused(order({ goods: lines(goods, total) }));
+    expect(state.orders.list).toHaveLength(before);
+  });
+
+  it('counts the pieces of one goods across the order’s lines, and the member’s orders until one is cancelled', async () => {
+    state.checkout.cylinderDepositHolders.push(1);
+    const options = JSON.stringify([
+      { id: 25, optionid: 252, total: 6 },
+      { id: 25, optionid: 253, total: 5 },
+    ]);
+    expect((await order({ goods: options })).result.message).toContain('每单最多购买10件');
+
+    const HEATER = 3;
+    state.goodsPage.details[HEATER]!.usermaxbuy = 3;
+    const first = await order({ goods: lines(HEATER, 2) });
+    expect(first.status).toBe(1);
+    expect((await order({ goods: lines(HEATER, 2) })).result.message).toContain('每人限购3件，您已购买2件');
+    expect((await order({ goods: lines(HEATER, 1) })).status).toBe(1);
+    const ctx = (params: Record<string, string>) => ({
+      params: { openid: OPENID, ...params },
+      method: 'POST' as const,
+      headers: {},
+      state,
+      origin: '',
+      log: () => undefined,
+    });
+    expect(((await goodsArea['goods.get_detail'](ctx({ id: String(HEATER) }))) as Present<GoodsDetailReply>).result.goods.userbuy).toBe(0);
+    await orders['order.op.cancel'](ctx({ id: String(first.result.orderid), remark: '买多了' }));
+    expect((await order({ goods: lines(HEATER, 2) })).status).toBe(1);
   });
 });

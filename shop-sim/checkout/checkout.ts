@@ -5,18 +5,21 @@ import { memberByOpenid } from '../members/accounts';
 import { memberLines } from '../goods/cart';
 import { addressRow, proposedAddress } from '../addresses/address-book';
 import type { SimAddress } from '../addresses/seed';
-import { checkLine, checkLines, goodsCents, hasGas, previewLine, reserveStock, yuan, type CheckedLine } from './lines';
+import { cents, checkLine, checkLines, goodsCents, hasGas, previewLine, reserveStock, yuan, type CheckedLine } from './lines';
 import { couponFor, usableCoupons } from '../coupons/coupons';
 import { deliveryTimes, slotFeeCents, slotOf } from './delivery-times';
 import { createOrder } from '../orders/store';
 import { distanceText, servingStore, storesByDistance, type SimStore } from '../stores/seed';
+import { serviceHotline } from '../hotline';
+import { countPurchase, orderRefusal } from '../goods/buying-rules';
+import type { SimGoods } from '../shop/seed';
 
 const SHOP_NAME = '朔澜燃气自营';
 /** The delivery fee of every city-delivery order, before a delivery slot's own fee. */
 const DELIVERY_CENTS = 600;
 /** Taken off an order picked up at a store. */
 const PICKUP_DEDUCT_CENTS = 200;
-const UNSERVED = '你的下单地址不支持该商品配送，详情请咨询0532-80001000客服热线!';
+const unserved = () => `你的下单地址不支持该商品配送，详情请咨询${serviceHotline()}客服热线!`;
 
 const NO_CYLINDER_DEPOSIT = '您还没有缴纳钢瓶押金，购买燃气前请先购买押金';
 
@@ -42,7 +45,16 @@ function ownAddress(state: SimState, member: Member, id: unknown): SimAddress | 
   return state.addresses.find((entry) => entry.memberId === member.id && entry.id === Number(id));
 }
 
-function price(state: SimState, member: Member, lines: CheckedLine[], params: Record<string, string>, dispatchParam: string, storeParam: string): Pricing {
+/** Prices an order; `slotCents` is the fee of the delivery slot the shop found for the order's choice. */
+function price(
+  state: SimState,
+  member: Member,
+  lines: CheckedLine[],
+  params: Record<string, string>,
+  dispatchParam: string,
+  storeParam: string,
+  slotCents: number,
+): Pricing {
   const dispatch = params[dispatchParam] === '1' ? 1 : 0;
   const address = ownAddress(state, member, params.addressid);
   const store =
@@ -50,7 +62,7 @@ function price(state: SimState, member: Member, lines: CheckedLine[], params: Re
       ? state.stores.find((entry) => entry.id === Number(params[storeParam]))
       : address && servingStore(state.stores, Number(address.lat), Number(address.lng));
   const goods = goodsCents(lines);
-  const slotFee = dispatch === 0 && params.isdefault === '0' ? slotFeeCents(deliveryTimes(), params.dtmoney ?? params.delivery_time_money) : 0;
+  const slotFee = dispatch === 0 ? slotCents : 0;
   const fee = dispatch === 0 ? DELIVERY_CENTS + slotFee : 0;
   const pickDeduct = dispatch === 1 ? Math.min(PICKUP_DEDUCT_CENTS, goods) : 0;
   const found = Number(params.couponid) > 0 ? couponFor(state, member, lines, params.couponid) : undefined;
@@ -84,6 +96,17 @@ function shopGroups(state: SimState, lines: CheckedLine[]): [string, CheckedLine
     groups.set(shop, [...(groups.get(shop) ?? []), entry]);
   }
   return [...groups].filter(([, group]) => group.length > 0);
+}
+
+/** Why the member may not order these lines by the goods' buying rules; the pieces of one goods count together. */
+function rulesRefusal(state: SimState, member: Member, lines: readonly CheckedLine[]): string | null {
+  const pieces = new Map<SimGoods, number>();
+  for (const entry of lines) pieces.set(entry.goods, (pieces.get(entry.goods) ?? 0) + entry.line.total);
+  for (const [goods, total] of pieces) {
+    const refusal = orderRefusal(state, member, goods, total);
+    if (refusal) return refusal;
+  }
+  return null;
 }
 
 const holdsCylinderDeposit = (state: SimState, member: Member) => state.checkout.cylinderDepositHolders.includes(member.id);
@@ -130,6 +153,8 @@ export const checkout: Area = {
     if (typeof lines === 'string') return fail(lines);
     const checked = Array.isArray(lines) ? lines : [lines];
     if (checked.length === 0) return fail('购物车内没有商品');
+    const refusal = rulesRefusal(state, member, checked);
+    if (refusal) return fail(refusal);
     if (hasGas(checked) && !holdsCylinderDeposit(state, member)) return refusedForDeposit(state);
     const goods = goodsCents(checked);
     const address = proposedAddress(state.addresses, member.id);
@@ -152,7 +177,7 @@ export const checkout: Area = {
       invoice_type: 2,
       invoice_info: { entity: false, company: false, title: '', number: '' },
       msgtip: { text: '天气原因可能会延迟配送!', status: 1, speed: 50 },
-      nocreateordertext: { alert: UNSERVED, btn: '您的地址暂不支持当前商品配送,请更换地址或是自提!' },
+      nocreateordertext: { alert: unserved(), btn: '您的地址暂不支持当前商品配送,请更换地址或是自提!' },
       merchid: 0,
       packageid: 0,
       fromcart,
@@ -188,7 +213,9 @@ export const checkout: Area = {
     if (!member) return fail('请先登录');
     const lines = checkLines(state, params.goods);
     if (typeof lines === 'string') return fail(lines);
-    const priced = price(state, member, lines, params, 'dflag', 'carrierstoreid');
+    // the recomputation names no slot, only its fee: a fee that no offered slot has counts as none
+    const slotCents = params.isdefault === '0' ? slotFeeCents(deliveryTimes(), params.dtmoney) : 0;
+    const priced = price(state, member, lines, params, 'dflag', 'carrierstoreid', slotCents);
     const served = priced.dispatch === 1 ? priced.store : priced.store && priced.address;
     const offerFitting = hasGas(lines) && priced.dispatch === 0 && !state.checkout.fittingDepositHolders.includes(member.id);
     return ok({
@@ -219,18 +246,21 @@ export const checkout: Area = {
     if (!member) return fail('请先登录');
     const lines = checkLines(state, params.goods);
     if (typeof lines === 'string') return fail(lines);
+    const refusal = rulesRefusal(state, member, lines);
+    if (refusal) return fail(refusal);
     if (hasGas(lines) && !holdsCylinderDeposit(state, member)) return fail(NO_CYLINDER_DEPOSIT);
     if (Number(params.couponid) > 0 && !couponFor(state, member, lines, params.couponid)) return fail('该优惠券不能用于此订单');
-    const priced = price(state, member, lines, params, 'dispatchtype', 'carrierid');
+    // the fee is the offered slot's own, whatever fee the app sent with it
+    const slot = params.dispatchtype !== '1' && params.delivery_type === '0' ? slotOf(deliveryTimes(), params.delivery_time) : undefined;
+    const priced = price(state, member, lines, params, 'dispatchtype', 'carrierid', slot ? cents(slot.money) : 0);
     const carrier = carrierOf(params.carriers);
     if (priced.dispatch === 0) {
       if (!priced.address) return fail('请选择收货地址');
-      if (!priced.store) return fail(UNSERVED);
+      if (!priced.store) return fail(unserved());
     } else {
       if (!priced.store) return fail('请选择自提门店');
       if (!carrier) return fail('请填写提货人姓名和电话');
     }
-    const slot = priced.dispatch === 0 && params.delivery_type === '0' ? slotOf(deliveryTimes(), params.delivery_time) : undefined;
     const order = createOrder(state.orders, {
       memberId: member.id,
       lines: lines.map((entry) => entry.line),
@@ -251,6 +281,7 @@ export const checkout: Area = {
       deliveryuid: priced.dispatch === 0 ? priced.store.deliveryuid : 0,
     });
     reserveStock(state, lines);
+    countPurchase(state, member.id, order.lines, 1);
     if (params.fromcart === '1') {
       const ordered = new Set(lines.map((entry) => entry.stockKey));
       state.goodsPage.cart = state.goodsPage.cart.filter(

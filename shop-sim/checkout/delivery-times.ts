@@ -1,3 +1,5 @@
+import { shopDate, shopDayStart, unixNow } from '../clock';
+
 /** The delivery times the shop offers: today's default delivery and slots of today and tomorrow, each with its fee. */
 
 export interface SimSlot {
@@ -14,23 +16,30 @@ export interface SimDay {
   children: SimSlot[];
 }
 
-const SLOTS: [string, string][] = [
-  ['09:00-11:00', '3.00'],
-  ['14:00-16:00', '3.00'],
-  ['18:00-20:00', '5.00'],
+/** The slots of a day on the supplier's clock: from and to the hour, and the fee. */
+const SLOTS: [number, number, string][] = [
+  [9, 11, '3.00'],
+  [14, 16, '3.00'],
+  [18, 20, '5.00'],
 ];
 
-function dateText(time: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+const HOUR = 3600;
+const hour = (value: number) => `${String(value).padStart(2, '0')}:00`;
+
+/** The slots of the day that begins at `dayStart`, those that begin after `after` only. */
+function slotsOf(dayStart: number, after: number): SimSlot[] {
+  return SLOTS.filter(([from]) => dayStart + from * HOUR > after).map(([from, to, money]): SimSlot => {
+    const label = `${hour(from)}-${hour(to)}`;
+    return { label, value: `${shopDate(dayStart)} ${label}`, money, isdefault: 0 };
+  });
 }
 
-export function deliveryTimes(now = new Date()): SimDay[] {
-  const tomorrow = new Date(now.getTime() + 86400_000);
-  const slots = (day: Date) => SLOTS.map(([label, money]): SimSlot => ({ label, value: `${dateText(day)} ${label}`, money, isdefault: 0 }));
+/** A slot that has begun cannot be booked any more, so today offers only the slots still ahead. */
+export function deliveryTimes(now = unixNow()): SimDay[] {
+  const today = shopDayStart(now);
   return [
-    { label: '今天', children: [{ label: '尽快送达', value: '', money: '0.00', isdefault: 1 }, ...slots(now).slice(1)] },
-    { label: '明天', children: slots(tomorrow) },
+    { label: '今天', children: [{ label: '尽快送达', value: '', money: '0.00', isdefault: 1 }, ...slotsOf(today, now)] },
+    { label: '明天', children: slotsOf(today + 24 * HOUR, now) },
   ];
 }
 

@@ -18,7 +18,7 @@ export interface CheckedLine {
   stock: number;
 }
 
-const cents = (yuan: unknown): number => Math.round(Number(yuan) * 100);
+export const cents = (yuan: unknown): number => Math.round(Number(yuan) * 100);
 export const yuan = (amount: number): string => (amount / 100).toFixed(2);
 
 /** The seeded option of a goods, or none; `null` when the goods has options and none of them is this one. */

@@ -58,6 +58,14 @@ describe('the member’s coupons', () => {
     expect((await call('sale.coupon.getdetail', { id: '11' })).result.data).toMatchObject({ islimitlevel: 1, limitmemberlevels: '金卡会员' });
     expect(await call('sale.coupon.getdetail', { id: '99' })).toEqual({ status: 0, result: { message: '优惠券不存在' } });
   });
+
+  it.each([
+    ['a coupon for every goods', '1', '全场通用'],
+    ['a coupon for the stoves only', '2', '限燃气灶具使用'],
+    ['a coupon for the water heaters only', '9', '限热水器使用'],
+  ])('says where %s may be used', async (_case, id, scope) => {
+    expect((await call('sale.coupon.getdetail', { id })).result.data.merchstr).toBe(scope);
+  });
 });
 
 describe('the coupon centre', () => {

@@ -41,16 +41,22 @@ export function couponFor(state: SimState, member: Member, lines: readonly Check
 
 const yuanText = (cents: number) => (cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2));
 
+/** Where a coupon may be used, as the shop words it: the categories it is limited to, else the whole shop. */
+function scopeText(state: SimState, kind: SimCouponKind): { limited: string; scope: string } {
+  const cates = kind.cates.map((id) => state.shop.categories.find((category) => category.id === id)?.name).filter(Boolean);
+  const limited = cates.length ? `限${cates.join('、')}使用` : '';
+  return { limited, scope: limited || '全场通用' };
+}
+
 /** A coupon as the coupon card shows it, with the card's action text and colour. */
 export function couponRow(state: SimState, { held, kind }: UsableCoupon, btn = '立即使用', color = kind.color) {
-  const cates = kind.cates.map((id) => state.shop.categories.find((category) => category.id === id)?.name).filter(Boolean);
   const deduct = kind.backtype === 'deduct';
   return {
     id: held.id,
     couponid: kind.id,
     title: kind.name,
     desc: `有效期 ${kind.usestr}`,
-    usetitle: cates.length ? `限${cates.join('、')}使用` : '',
+    usetitle: scopeText(state, kind).limited,
     unit: deduct ? '¥' : '',
     number: deduct ? yuanText(kind.value) : `${kind.value}折`,
     txt: kind.enoughCents > 0 ? `满${yuanText(kind.enoughCents)}可用` : '无门槛',
@@ -119,7 +125,7 @@ function couponDetail(state: SimState, kind: SimCouponKind) {
   return {
     name: kind.name,
     usestr: kind.usestr,
-    merchstr: '全场通用',
+    merchstr: scopeText(state, kind).scope,
     title2: kind.enoughCents > 0 ? `满${yuanText(kind.enoughCents)}元` : '无门槛',
     title3: deduct ? `减${yuanText(kind.value)}元` : `打${kind.value}折`,
     money: kind.centre ? yuanText(kind.centre.moneyCents) : 0,

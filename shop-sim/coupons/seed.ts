@@ -1,3 +1,5 @@
+import { shopDate } from '../clock';
+
 /** The shop's coupon kinds and the coupons the members hold. Amounts are kept in cents. */
 
 export interface SimCouponKind {
@@ -169,7 +171,7 @@ export function seedCoupons(): CouponState {
 }
 
 /** Whether a coupon kind can no longer be used on the day `today` ("YYYY-MM-DD"). */
-export const expired = (kind: SimCouponKind, today = new Date().toISOString().slice(0, 10)): boolean => kind.endDate !== undefined && kind.endDate < today;
+export const expired = (kind: SimCouponKind, today = shopDate()): boolean => kind.endDate !== undefined && kind.endDate < today;
 
 /** Whether a coupon kind applies to goods of a category worth `cents`. */
 export function kindFits(kind: SimCouponKind, cate: number, cents: number): boolean {

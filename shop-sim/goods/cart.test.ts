@@ -35,6 +35,8 @@ const line = async (id: number) => (await getCart()).merch_list.flatMap((group) 
 
 beforeEach(() => {
   state = seed();
+  // line 1's goods is sold two to five at a time, as goods 26 of the seed is
+  Object.assign(state.goodsPage.details[2]!, { minbuy: 2, maxbuy: 5 });
 });
 
 describe('the cart', () => {
@@ -46,7 +48,7 @@ describe('the cart', () => {
     ]);
     // goods 10 is a presale of options: M20 is sold at 59.00 of 69.00, 20 in stock; the list row says otherwise
     expect(await line(2)).toMatchObject({ goodsid: 10, optionid: 102, optiontitle: 'M20', marketprice: '59.00', optionstock: 20, selected: 1 });
-    expect(await line(3)).toMatchObject({ goodsid: 25, optiontitle: '钢瓶+送货上门', marketprice: '98.00', total: 3, optionstock: 2 });
+    expect(await line(3)).toMatchObject({ goodsid: 25, optiontitle: '钢瓶+含减压阀', marketprice: '98.00', total: 3, optionstock: 2 });
     const stove = state.shop.goods.find((goods) => goods.id === 2)!;
     // two stoves and one valve are ticked
     expect(result).toMatchObject({ ischeckall: 0, total: 3, empty: false, totalprice: (Number(stove.minprice) * 2 + 59).toFixed(2) });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { goods } from './goods';
+import { orderComments } from '../after-sales/order-comments';
 import { seed, type SimState } from '../state';
 import type { HandlerContext } from '../registry';
 
@@ -20,6 +21,14 @@ function shop() {
 }
 
 describe('the goods page routes', () => {
+  it('name no way of delivery in an option, which the checkout would not apply', () => {
+    const names = Object.values(seed().goodsPage.details).flatMap((detail) =>
+      detail.specs.flatMap((group) => [group.title, ...group.items.map((item) => item.title)]),
+    );
+    expect(names.length).toBeGreaterThan(4);
+    expect(names.filter((name) => /自提|配送|送货|送气|上门|快递|同城/.test(name))).toEqual([]);
+  });
+
   it('seed every buy restriction for the seeded member, and a goods without one', async () => {
     const { detail } = shop();
     const cases: [number, Record<string, number>][] = [
@@ -44,13 +53,14 @@ describe('the goods page routes', () => {
     const { call, detail } = shop();
     expect(await call('goods.get_picker', { id: '25' })).toEqual({ status: 0, result: { message: '请先登录' } });
     const { result } = await call('goods.get_picker', { id: '25', openid: MEMBER });
-    expect(result.specs.map((group: { title: string }) => group.title)).toEqual(['瓶型', '配送']);
+    expect(result.specs.map((group: { title: string }) => group.title)).toEqual(['瓶型', '减压阀']);
     expect(result.specs[0].items[1]).toEqual({ id: 3, title: '复合瓶', thumb: `${ORIGIN}/sim-img/choice/3.svg` });
     expect(result.specs[0].items[0].thumb).toBe('');
     expect(result.options.map((option: { specs: string }) => option.specs)).toEqual(['7_12', '12_20', '3_7', '3_20']);
-    expect(await detail(25)).toMatchObject({ hasoption: 1, minprice: '88.00', maxprice: '128.00', total: 122, spec_titles: '瓶型、配送' });
+    expect(await detail(25)).toMatchObject({ hasoption: 1, minprice: '88.00', maxprice: '128.00', total: 122, spec_titles: '瓶型、减压阀' });
     expect(await detail(10)).toMatchObject({ ispresell: 1, minpresellprice: '55.00', maxpresellprice: '59.00', getComments: 1, params: [] });
-    expect(await detail(2)).toMatchObject({ hasoption: 0, isdiscount: 1, minbuy: 2, maxbuy: 5 });
+    expect(await detail(2)).toMatchObject({ hasoption: 0, isdiscount: 1, minbuy: 0, maxbuy: 0 });
+    expect(await detail(26)).toMatchObject({ minbuy: 2, maxbuy: 5 });
     expect((await call('goods.get_detail', { id: '999' })).status).toBe(0);
   });
 
@@ -76,6 +86,35 @@ describe('the goods page routes', () => {
     expect(state.shop.goods.find((row) => row.id === 25)?.comments_count).toBe(12);
   });
 
+  it('shows a comment sent from the comment page first among the goods’ comments, with its pictures and its follow-up', async () => {
+    const { call, state } = shop();
+    const DONE = 1;
+    const goodsid = state.orders.list.find((order) => order.id === DONE)!.lines[0]!.goodsid;
+    const send = (record: object) =>
+      orderComments['order.comment.submit']({
+        params: { openid: MEMBER, orderid: String(DONE), comments: JSON.stringify(record) },
+        method: 'POST',
+        headers: {},
+        state,
+        origin: ORIGIN,
+        log: () => undefined,
+      });
+    const before = (await call('goods.get_comments', { id: String(goodsid) })).result.count;
+    const picture = `${ORIGIN}/attachment/1.png`;
+    expect((await send({ goodsid, content: '师傅准时送到，还帮忙装好了', images: picture, level: 5 })).status).toBe(1);
+
+    const { result } = await call('goods.get_comments', { id: String(goodsid) });
+    expect(result.count).toEqual({ ...before, all: before.all + 1, good: before.good + 1, pic: before.pic + 1 });
+    expect(result.list[0]).toMatchObject({ nickname: '测试会员', level: 5, content: '师傅准时送到，还帮忙装好了', images: [picture], append_content: '' });
+    expect(result.list[0].createtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    const good = (await call('goods.get_comment_list', { id: String(goodsid), level: 'good', page: '1' })).result.list;
+    expect(good[0].content).toBe('师傅准时送到，还帮忙装好了');
+    expect(new Set(good.map((row: { id: number }) => row.id)).size).toBe(good.length);
+
+    expect((await send({ goodsid, content: '用了一个月，还不错', images: '', level: 0 })).status).toBe(1);
+    expect((await call('goods.get_comments', { id: String(goodsid) })).result.list[0]).toMatchObject({ append_content: '用了一个月，还不错', replychecked: 0 });
+  });
+
   it('keeps a member’s favourite and shows it on the goods', async () => {
     const { call, detail } = shop();
     expect((await call('member.favorite.toggle', { id: '25', isfavorite: '1' })).status).toBe(0);
@@ -95,8 +134,8 @@ describe('the goods page routes', () => {
       [25, 1, 0, '请选择规格'],
       [25, 1, 999, '请选择规格'],
       [25, 3, 251, '库存不足'],
-      [2, 1, 0, '该商品2件起售'],
-      [2, 6, 0, '该商品最多购买5件'],
+      [26, 1, 0, '该商品2件起售'],
+      [26, 6, 0, '该商品最多购买5件'],
       [40, 1, 0, '该商品暂时无法购买'],
       [20, 1, 0, '该商品暂时无法购买'],
     ];

@@ -6,13 +6,16 @@ import { imageUrl } from '../shop/images';
 import { piecesLeft } from '../checkout/lines';
 import type { SimComment, SimGoodsDetail, SimOption } from './seed';
 import type { SimGoods } from '../shop/seed';
+import { shopMinuteText, unixNow } from '../clock';
+import { goodsComments } from '../after-sales/order-comments';
+import type { SimComment as MemberComment } from '../after-sales/seed';
+import { buyingFlags } from './buying-rules';
 
 const COMMENT_PAGE_SIZE = 10;
 const SUMMARY_SIZE = 3;
 const LEVELS = ['all', 'good', 'normal', 'bad', 'pic'] as const;
 type Level = (typeof LEVELS)[number];
 
-const now = () => Math.floor(Date.now() / 1000);
 const money = (value: number) => value.toFixed(2);
 const pictures = (origin: string, kind: 'comment' | 'gallery', first: number, count: number) =>
   Array.from({ length: count }, (_, k) => imageUrl(origin, kind, first + k));
@@ -28,16 +31,7 @@ function goodsOf(state: SimState, id: string | undefined): { row: SimGoods; deta
 
 /** The restriction flags for a member (or a guest), and whether they leave the goods buyable. */
 function restrictions(state: SimState, goodsid: number, detail: SimGoodsDetail, member: Member | undefined, total: number) {
-  const tier = (member && state.goodsPage.tiers[member.id]) || { level: 0, group: 0 };
-  const bought = (member && state.goodsPage.bought[member.id]?.[goodsid]) || 0;
-  const time = now();
-  const flags = {
-    userbuy: detail.usermaxbuy > 0 && bought >= detail.usermaxbuy ? 0 : 1,
-    usermaxbuy: detail.usermaxbuy,
-    levelbuy: detail.levels.length && !detail.levels.includes(tier.level) ? 0 : 1,
-    groupbuy: detail.groups.length && !detail.groups.includes(tier.group) ? 0 : 1,
-    timebuy: detail.timestart > time ? -1 : detail.timeend > 0 && detail.timeend < time ? 1 : 0,
-  };
+  const flags = buyingFlags(state, goodsid, detail, member);
   const canbuy = flags.userbuy === 1 && flags.levelbuy === 1 && flags.groupbuy === 1 && flags.timebuy === 0 && total > 0;
   return { ...flags, canbuy };
 }
@@ -80,7 +74,7 @@ function goodsDetail(state: SimState, row: SimGoods, detail: SimGoodsDetail, mem
     minpresellprice,
     maxpresellprice,
     preselltimeend: detail.preselltimeend,
-    thistime: now(),
+    thistime: unixNow(),
     cansee: 0,
     seecommission: 0,
     seetitle: '',
@@ -111,18 +105,16 @@ function goodsDetail(state: SimState, row: SimGoods, detail: SimGoodsDetail, mem
   };
 }
 
-function matchesLevel(comment: SimComment, level: Level): boolean {
+function matchesLevel(comment: CommentRow, level: Level): boolean {
   if (level === 'good') return comment.level >= 4;
   if (level === 'normal') return comment.level === 2 || comment.level === 3;
   if (level === 'bad') return comment.level === 1;
-  if (level === 'pic') return comment.images > 0;
+  if (level === 'pic') return comment.images.length > 0;
   return true;
 }
 
-/** Newest first. */
-const commentsOf = (state: SimState, goodsid: number) => state.goodsPage.comments.filter((comment) => comment.goodsid === goodsid).reverse();
-
-function commentRow(comment: SimComment, origin: string) {
+/** A comment of the seed, with the pictures drawn for it. */
+function seededRow(comment: SimComment, origin: string) {
   const picture = (part: number, count: number) => pictures(origin, 'comment', comment.id * 10 + part, count);
   return {
     id: comment.id,
@@ -138,8 +130,38 @@ function commentRow(comment: SimComment, origin: string) {
     append_images: picture(5, comment.append_images),
     replychecked: comment.replychecked,
     append_reply_content: comment.append_reply_content,
+    append_reply_images: [] as string[],
+  };
+}
+
+type CommentRow = ReturnType<typeof seededRow>;
+
+/** A member's comment from the comment page, with the pictures they sent; its id follows the seeded comments'. */
+function memberRow(state: SimState, serial: number, comment: MemberComment, origin: string): CommentRow {
+  const id = state.goodsPage.comments.length + serial;
+  return {
+    id,
+    headimgurl: imageUrl(origin, 'avatar', id),
+    nickname: comment.nickname,
+    createtime: shopMinuteText(comment.createtime),
+    level: comment.level,
+    content: comment.content,
+    images: comment.images,
+    reply_content: '',
+    reply_images: [],
+    append_content: comment.append_content,
+    append_images: comment.append_images,
+    replychecked: 0,
+    append_reply_content: '',
     append_reply_images: [],
   };
+}
+
+/** The goods' comments as its page lists them, newest first: the members' own, then the seeded ones. */
+function commentsOf(state: SimState, goodsid: number, origin: string): CommentRow[] {
+  const members = goodsComments(state, goodsid).map(({ serial, comment }) => memberRow(state, serial, comment, origin));
+  const seeded = state.goodsPage.comments.filter((comment) => comment.goodsid === goodsid).reverse();
+  return [...members, ...seeded.map((comment) => seededRow(comment, origin))];
 }
 
 /** The signed-in member of a call that sends `openid`, or the refusal. */
@@ -185,18 +207,18 @@ export const goods: Area = {
   'goods.get_comments': ({ params, state, origin }) => {
     const found = goodsOf(state, params.id);
     if (!found) return fail('商品不存在或已下架');
-    const all = commentsOf(state, found.row.id);
+    const all = commentsOf(state, found.row.id, origin);
     const count = Object.fromEntries(LEVELS.map((level) => [level, all.filter((comment) => matchesLevel(comment, level)).length]));
-    return ok({ list: all.slice(0, SUMMARY_SIZE).map((comment) => commentRow(comment, origin)), count });
+    return ok({ list: all.slice(0, SUMMARY_SIZE), count });
   },
 
   'goods.get_comment_list': ({ params, state, origin }) => {
     const found = goodsOf(state, params.id);
     if (!found) return fail('商品不存在或已下架');
     const level = (LEVELS as readonly string[]).includes(params.level ?? '') ? (params.level as Level) : 'all';
-    const rows = commentsOf(state, found.row.id).filter((comment) => matchesLevel(comment, level));
+    const rows = commentsOf(state, found.row.id, origin).filter((comment) => matchesLevel(comment, level));
     const page = Math.max(1, wholeNumber(params.page) ?? 1);
-    const list = rows.slice((page - 1) * COMMENT_PAGE_SIZE, page * COMMENT_PAGE_SIZE).map((comment) => commentRow(comment, origin));
+    const list = rows.slice((page - 1) * COMMENT_PAGE_SIZE, page * COMMENT_PAGE_SIZE);
     return ok({ list, total: rows.length, page });
   },
 

@@ -1,4 +1,5 @@
 import type { SimGoods } from '../shop/seed';
+import { unixNow } from '../clock';
 
 /**
  * What the goods page shows of each goods beyond its list row: pictures, description, parameters,
@@ -117,7 +118,7 @@ function baseDetail(goods: SimGoods): SimGoodsDetail {
       goods.id % 2 === 0
         ? [
             { title: '品牌', value: `朔澜 ${goods.brand_id} 号` },
-            { title: '产地', value: '山西朔州' },
+            { title: '产地', value: '山东朔澜' },
           ]
         : [],
     getComments: true,
@@ -151,7 +152,7 @@ function featured(now: number): Record<number, Partial<SimGoodsDetail> & { comme
     25: {
       subtitle: '钢瓶押金另付，首单送安检',
       content:
-        '<h3>套餐说明</h3><p>5kg 液化气一瓶，含<strong>减压阀</strong>与软管安检。</p><p><img src="{origin}/sim-img/gallery/251.svg"></p><ul><li>送气上门</li><li>到店自提</li></ul>',
+        '<h3>套餐说明</h3><p>5kg 液化气一瓶，含<strong>减压阀</strong>与软管安检。</p><p><img src="{origin}/sim-img/gallery/251.svg"></p><ul><li>含减压阀：随瓶配一只新阀</li><li>不含减压阀：沿用家中的阀</li></ul>',
       pictures: 3,
       params: [
         { title: '净含量', value: '5kg' },
@@ -167,11 +168,12 @@ function featured(now: number): Record<number, Partial<SimGoodsDetail> & { comme
             { id: 3, title: '复合瓶', thumb: true },
           ],
         },
+        // no option names a way of delivery: the checkout alone chooses between delivery and pick-up
         {
-          title: '配送',
+          title: '减压阀',
           items: [
-            { id: 7, title: '送货上门', thumb: false },
-            { id: 20, title: '到店自提', thumb: false },
+            { id: 7, title: '含减压阀', thumb: false },
+            { id: 20, title: '不含减压阀', thumb: false },
           ],
         },
       ],
@@ -186,8 +188,10 @@ function featured(now: number): Record<number, Partial<SimGoodsDetail> & { comme
       labels: ['正品保障', '送气上门', '安检到家'],
       comments: 12,
     },
-    // a running discount, bought two at a time at least
-    2: { discountEnd: now + 3 * DAY, minbuy: 2, maxbuy: 5, labels: ['限时折扣'] },
+    // a running discount
+    2: { discountEnd: now + 3 * DAY, labels: ['限时折扣'] },
+    // bought two at a time at least, five at most
+    26: { minbuy: 2, maxbuy: 5 },
     // a presale sold by options, without parameters or comments
     10: {
       presellprice: '55.00',
@@ -218,7 +222,7 @@ function featured(now: number): Record<number, Partial<SimGoodsDetail> & { comme
   };
 }
 
-const NICKNAMES = ['晓风', '老王', '燃气小白', '山西大叔', '一只猫', '木子', '阿明', '小静'];
+const NICKNAMES = ['晓风', '老王', '燃气小白', '海边大叔', '一只猫', '木子', '阿明', '小静'];
 const LEVELS = [5, 4, 3, 5, 1, 4, 5, 2, 5, 5, 4, 5];
 const TEXTS: Record<number, string> = {
   5: '送气很快，师傅还帮忙检查了软管，很放心。',
@@ -251,7 +255,7 @@ function comment(id: number, goodsid: number, k: number): SimComment {
 }
 
 /** The goods page's state; the list rows' comment counts are set to the comments seeded here. */
-export function seedGoodsPage(rows: SimGoods[], now = Math.floor(Date.now() / 1000)): GoodsPageState {
+export function seedGoodsPage(rows: SimGoods[], now = unixNow()): GoodsPageState {
   const special = featured(now);
   const details: Record<string, SimGoodsDetail> = {};
   const comments: SimComment[] = [];

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { mapPagePolicy } from '../csp';
 import { MAP_PLACES, type MapPlace } from './places';
 
 /**
@@ -100,6 +101,6 @@ export function mapPageHtml(): string {
 
 export function serveMapPage(res: ServerResponse): void {
   const body = mapPageHtml();
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Security-Policy': mapPagePolicy(body) });
   res.end(body);
 }

@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { defaults } from '../../src/config/defaults';
 import type { HandlerContext, Reply } from '../registry';
 import { seed, type SimState } from '../state';
 import { startShopSim, type ShopSim } from '../server';
 import { member } from './member';
-import { sms, latestCode } from './sms';
+import { sms, latestCode, SMS_RESEND_MS } from './sms';
+import { LOGIN_LOCK_MS } from './login-lock';
 
 const routes = { ...member, ...sms };
 let state: SimState;
@@ -44,6 +45,38 @@ describe('logins', () => {
     expect(JSON.stringify(state)).not.toContain('"123456"');
   });
 
+  describe('five wrong passwords in a row', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-01T08:00:00Z') }));
+    afterEach(() => vi.useRealTimers());
+    const login = (mobile: string, pwd: string) => call('login', { mobile, pwd, clientid: '' });
+    const LOCKED = refused('密码错误次数过多，请10分钟后再试');
+
+    it('lock the login, the right password too, until the lock has run out', async () => {
+      for (let i = 0; i < 4; i++) expect(await login(SEEDED.mobile, `wrong${i}`)).toEqual(refused('用户名或密码错误'));
+      expect(await login(SEEDED.mobile, 'wrong4')).toEqual(LOCKED);
+      expect(await login(SEEDED.mobile, SEEDED.pwd)).toEqual(LOCKED);
+      later(LOGIN_LOCK_MS - 60_000);
+      expect(await login(SEEDED.mobile, SEEDED.pwd)).toEqual(refused('密码错误次数过多，请1分钟后再试'));
+      later(60_000);
+      expect(await login(SEEDED.mobile, SEEDED.pwd)).toMatchObject({ status: 1 });
+    });
+
+    it('count from the last right password, and start again after a lock', async () => {
+      for (let i = 0; i < 4; i++) await login(SEEDED.mobile, 'wrong');
+      expect(await login(SEEDED.mobile, SEEDED.pwd)).toMatchObject({ status: 1 });
+      for (let i = 0; i < 4; i++) expect(await login(SEEDED.mobile, 'wrong')).toEqual(refused('用户名或密码错误'));
+      expect(await login(SEEDED.mobile, 'wrong')).toEqual(LOCKED);
+      later(LOGIN_LOCK_MS);
+      expect(await login(SEEDED.mobile, 'wrong')).toEqual(refused('用户名或密码错误'));
+    });
+
+    it('lock a number the shop does not know as they lock a member, and no other number', async () => {
+      for (let i = 0; i < 4; i++) expect(await login('13900000009', 'guess')).toEqual(refused('用户名或密码错误'));
+      expect(await login('13900000009', 'guess')).toEqual(LOCKED);
+      expect(await login(SEEDED.mobile, SEEDED.pwd)).toMatchObject({ status: 1 });
+    });
+  });
+
   it('maps a WeChat identity to one member, made at its first login', async () => {
     const first = (await call('login.sns', { sns: 'wx', token: 'tk', openid: 'wx_a', clientid: '' })) as { result: { userinfo: { id: number } } };
     const again = (await call('login.sns', { sns: 'wx', token: 'tk2', openid: 'wx_a', clientid: '' })) as { result: { userinfo: { id: number } } };
@@ -64,7 +97,13 @@ describe('logins', () => {
   });
 });
 
+/** The shop's clock moves on: a new code of a kind may be sent a minute after the last one. */
+const later = (ms = SMS_RESEND_MS) => vi.setSystemTime(Date.now() + ms);
+
 describe('SMS codes and registration', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-01T08:00:00Z') }));
+  afterEach(() => vi.useRealTimers());
+
   it('registers a number with the code the log shows, once; the member then logs in', async () => {
     const code = await codeFor('sms.register', { mobile: '13900000002' });
     expect(log).toEqual([`sms register 13900000002 code ${code}`]);
@@ -96,8 +135,12 @@ describe('SMS codes and registration', () => {
     state.sms[0]!.expires = Date.now() - 1;
     const form = { mobile: '13900000002', pwd: 'secret1', verifycode: old };
     expect(await call('login.register', form)).toEqual(refused('验证码已过期，请重新获取'));
+    later();
     let fresh = await codeFor('sms.register', { mobile: '13900000002' });
-    while (fresh === old) fresh = await codeFor('sms.register', { mobile: '13900000002' });
+    while (fresh === old) {
+      later();
+      fresh = await codeFor('sms.register', { mobile: '13900000002' });
+    }
     expect(await call('login.register', form)).toEqual(refused('验证码错误'));
     expect(await call('login.register', { ...form, verifycode: fresh })).toMatchObject({ status: 1 });
   });
@@ -113,9 +156,57 @@ describe('SMS codes and registration', () => {
     for (let i = 0; i < 4; i++) expect(await submit(wrong)).toEqual(refused('验证码错误'));
     expect(await submit(wrong)).toEqual(refused('验证码错误次数过多，请重新获取'));
     expect(await submit(code)).toEqual(refused('验证码错误次数过多，请重新获取'));
+    later();
     let fresh = await codeFor(route, { mobile });
-    while (fresh === code) fresh = await codeFor(route, { mobile });
+    while (fresh === code) {
+      later();
+      fresh = await codeFor(route, { mobile });
+    }
     expect(await submit(fresh)).toMatchObject({ status: 1 });
+  });
+
+  const KINDS = [
+    ['sms.register', { mobile: '13900000002' }],
+    ['sms.forget', { mobile: SEEDED.mobile }],
+    ['sms.changepwd', { openid: SEEDED.openid, mobile: SEEDED.mobile }],
+    ['sms.changemobile', { openid: SEEDED.openid, mobile: '13900000002' }],
+  ] as const;
+
+  it.each(KINDS)('%s sends a number a new code at most once a minute, and the code sent stays good', async (route, params) => {
+    const code = await codeFor(route, params);
+    later(SMS_RESEND_MS - 15_000);
+    expect(await call(route, params)).toEqual(refused('验证码发送过于频繁，请15秒后再试'));
+    expect(latestCode(state, params.mobile)?.code).toBe(code);
+    expect(log).toHaveLength(1);
+    later(15_000);
+    expect(await codeFor(route, params)).toMatch(/^\d{6}$/);
+  });
+
+  it.each(KINDS)('%s sends a number five codes an hour', async (route, params) => {
+    const first = Date.now();
+    for (let i = 0; i < 5; i++) {
+      await codeFor(route, params);
+      later();
+    }
+    later(20 * 60_000);
+    expect(await call(route, params)).toEqual(refused('获取验证码次数过多，请35分钟后再试'));
+    vi.setSystemTime(first + 60 * 60_000);
+    expect(await codeFor(route, params)).toMatch(/^\d{6}$/);
+  });
+
+  it('holds each kind and each number to its own limits', async () => {
+    await codeFor('sms.register', { mobile: '13900000002' });
+    await codeFor('sms.register', { mobile: '13900000003' });
+    await codeFor('sms.changemobile', { openid: SEEDED.openid, mobile: '13900000002' });
+    expect(await call('sms.register', { mobile: '13900000002' })).toMatchObject({ status: 0 });
+  });
+
+  it('counts a refused request against no limit', async () => {
+    await codeFor('sms.forget', { mobile: SEEDED.mobile });
+    later(30_000);
+    expect(await call('sms.forget', { mobile: SEEDED.mobile })).toMatchObject({ status: 0 });
+    later(30_000);
+    await codeFor('sms.forget', { mobile: SEEDED.mobile });
   });
 
   it.each([
@@ -210,5 +301,23 @@ describe('the SMS control', () => {
     expect(sent).toMatchObject({ mobile: '13900000002', purpose: 'register', code: expect.stringMatching(/^\d{6}$/) });
     expect(lines).toContain(`sms register 13900000002 code ${sent.code}`);
     expect((await fetch(`${sim.url}/__sim/sms?mobile=13900000003`)).status).toBe(404);
+  });
+
+  it('a reset lifts the sending limits and the login lock', async () => {
+    const api = (route: string, body: string) => {
+      const timestamp = Math.floor(Date.now() / 1000);
+      const sign = md5(defaults.appId + defaults.appKey + timestamp + defaults.signWord);
+      const url = `${sim.url}/app/larkspur_mart_api.php?i=1&r=${route}&appid=${defaults.appId}&sign=${sign}&timestamp=${timestamp}`;
+      return fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }).then((reply) => reply.json());
+    };
+    await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+    await api('sms.register', 'mobile=13900000004');
+    expect(await api('sms.register', 'mobile=13900000004')).toMatchObject({ status: 0 });
+    for (let i = 0; i < 5; i++) await api('login', `mobile=${SEEDED.mobile}&pwd=wrong`);
+    expect(await api('login', `mobile=${SEEDED.mobile}&pwd=${SEEDED.pwd}`)).toEqual(refused('密码错误次数过多，请10分钟后再试'));
+
+    await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+    expect(await api('sms.register', 'mobile=13900000004')).toEqual({ status: 1, result: { message: '验证码已发送' } });
+    expect(await api('login', `mobile=${SEEDED.mobile}&pwd=${SEEDED.pwd}`)).toMatchObject({ status: 1 });
   });
 });

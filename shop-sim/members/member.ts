@@ -5,6 +5,7 @@ import type { SimState } from '../state';
 import { hashPassword, verifyPassword } from './passwords';
 import { caller, isReply, memberByMobile, MIN_PASSWORD_LENGTH, MOBILE } from './accounts';
 import { codeError, useCode } from './sms';
+import { loginLocked, rightPassword, wrongPassword } from './login-lock';
 import { memberProfile } from '../profile/profile';
 
 /** The member record the login routes hand the app; `token` is new at every login. */
@@ -46,8 +47,13 @@ export const member: Area = {
   },
 
   login: ({ params, state }) => {
-    const found = memberByMobile(state, params.mobile ?? '');
-    if (!found || !verifyPassword(params.pwd ?? '', found.password)) return fail('用户名或密码错误');
+    const mobile = params.mobile ?? '';
+    const now = Date.now();
+    const locked = loginLocked(state, mobile, now);
+    if (locked) return fail(locked);
+    const found = memberByMobile(state, mobile);
+    if (!found || !verifyPassword(params.pwd ?? '', found.password)) return fail(wrongPassword(state, mobile, now));
+    rightPassword(state, mobile);
     return loggedIn(found, params.clientid);
   },
 

@@ -32,6 +32,22 @@ export interface SmsCode {
   wrongTries: number;
 }
 
+/** One code the shop sent, kept for an hour to hold a number to its sending limits. */
+export interface SmsSend {
+  mobile: string;
+  purpose: SmsPurpose;
+  /** epoch milliseconds */
+  at: number;
+}
+
+/** The wrong passwords sent in a row for a number, and how long its login stays locked. */
+export interface WrongLogins {
+  mobile: string;
+  count: number;
+  /** epoch milliseconds; 0 = not locked */
+  lockedUntil: number;
+}
+
 /** The member the shop starts with, to log in with. */
 export const SEED_LOGIN = { mobile: '13800000001', password: '123456' } as const;
 
@@ -54,3 +70,7 @@ export function seedMembers(): Member[] {
 
 /** No code has been sent yet. */
 export const seedSms = (): SmsCode[] => [];
+
+/** Nothing sent, no wrong password: a reset lifts every limit. */
+export const seedSmsSends = (): SmsSend[] => [];
+export const seedWrongLogins = (): WrongLogins[] => [];

@@ -8,10 +8,30 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 /** Six digits fall to guessing unless a code dies after a few misses. */
 export const SMS_CODE_MAX_WRONG_TRIES = 5;
 
+/** A number gets a new code of one kind at most once a minute and a few times an hour. */
+export const SMS_RESEND_MS = 60 * 1000;
+export const SMS_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Why no new code of this kind goes to the number now, or null when one may. */
+function sendingLimit(state: SimState, mobile: string, purpose: SmsPurpose, now: number): string | null {
+  const times = state.smsSends.filter((sent) => sent.mobile === mobile && sent.purpose === purpose).map((sent) => sent.at);
+  if (times.length === 0) return null;
+  const latest = Math.max(...times);
+  if (now - latest < SMS_RESEND_MS) return `验证码发送过于频繁，请${Math.ceil((latest + SMS_RESEND_MS - now) / 1000)}秒后再试`;
+  if (times.length >= SMS_PER_HOUR) return `获取验证码次数过多，请${Math.ceil((Math.min(...times) + HOUR_MS - now) / 60_000)}分钟后再试`;
+  return null;
+}
+
 function issue(ctx: HandlerContext, mobile: string, purpose: SmsPurpose) {
+  const now = Date.now();
+  ctx.state.smsSends = ctx.state.smsSends.filter((sent) => now - sent.at < HOUR_MS);
+  const limited = sendingLimit(ctx.state, mobile, purpose, now);
+  if (limited) return fail(limited);
+  ctx.state.smsSends.push({ mobile, purpose, at: now });
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const codes = ctx.state.sms.filter((sent) => sent.mobile !== mobile || sent.purpose !== purpose);
-  codes.push({ mobile, purpose, code, expires: Date.now() + SMS_CODE_TTL_MS, wrongTries: 0 });
+  codes.push({ mobile, purpose, code, expires: now + SMS_CODE_TTL_MS, wrongTries: 0 });
   ctx.state.sms = codes;
   ctx.log(`sms ${purpose} ${mobile} code ${code}`);
   return ok({ message: '验证码已发送' });

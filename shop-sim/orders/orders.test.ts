@@ -56,6 +56,16 @@ describe('the order list', () => {
     expect(delivering.address).toMatchObject({ realname: '张三', pioname: '青石社区' });
     expect(call('order.detail', { id: '99' })).toEqual({ status: 0, result: { message: '订单未找到' } });
   });
+
+  it('describes an order sent by express with its parcel’s latest step, and no staff', () => {
+    state = seed();
+    const sent = state.orders.list.find((order) => order.express);
+    expect(sent).toBeDefined();
+    const { order, express, staff } = call('order.detail', { id: String(sent!.id) }).result as Record<string, Record<string, unknown>>;
+    expect(order).toMatchObject({ status: 2, dispatchtype: 0, city_express_state: 0 });
+    expect(express).toEqual({ step: expect.stringContaining('派送'), time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(staff).toEqual({});
+  });
 });
 
 describe('what the member does to an order', () => {

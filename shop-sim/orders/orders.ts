@@ -2,9 +2,12 @@ import { fail, ok, type Area, type HandlerContext, type Reply } from '../registr
 import type { Member } from '../members/seed';
 import type { SimState } from '../state';
 import { memberByOpenid } from '../members/accounts';
-import { findOrder, ordersOf, updateOrder, type SimOrder } from './store';
+import { findOrder, isPaid, ordersOf, updateOrder, type SimOrder } from './store';
 import { imageUrl } from '../shop/images';
 import { commentStage, type CommentStage } from '../after-sales/order-comments';
+import { shopSecondText, unixNow } from '../clock';
+import { countPurchase } from '../goods/buying-rules';
+import { deliveryStaff } from '../stores/staff';
 import { canVerify, verifyCodeOf } from './verify';
 
 /**
@@ -19,12 +22,6 @@ const PAGE_SIZE = 10;
 
 const STATUS_TEXT: Record<SimOrder['status'], string> = { [-1]: '已取消', 0: '待付款', 1: '待配送', 2: '待收货', 3: '已完成' };
 
-/** A unix time as the shop shows it, in the supplier's time zone; empty for "not yet". */
-function timeText(seconds: number | undefined): string {
-  if (!seconds) return '';
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 const flag = (on: boolean) => (on ? 1 : 0);
 const lineAmount = (price: string, total: number) => ((Math.round(Number(price) * 100) * total) / 100).toFixed(2);
 
@@ -36,7 +33,7 @@ function capabilities(order: SimOrder, comment: CommentStage) {
   return {
     cancancel: flag(listed && order.status === 0),
     canpay: flag(listed && order.status === 0),
-    canrefund: flag(listed && !refunding && order.status >= 1 && order.status <= 2),
+    canrefund: flag(listed && !refunding && isPaid(order) && order.status >= 1 && order.status <= 2),
     cancancelrefund: flag(listed && refunding),
     candelete: flag(listed && (order.status === -1 || order.status === 3)),
     canrestore: flag(recycled),
@@ -103,13 +100,14 @@ function verification(order: SimOrder) {
 
 function detail(state: SimState, origin: string, order: SimOrder) {
   const store = order.dispatchtype === 1 ? state.stores.find((entry) => entry.id === order.storeId) : undefined;
-  const deliverer = order.dispatchtype === 0 ? state.stores.find((entry) => entry.deliveryuid === order.deliveryuid) : undefined;
+  const cityDelivery = order.dispatchtype === 0 && !order.express;
+  const staff = cityDelivery && order.status >= 1 ? deliveryStaff(state.stores, order.deliveryuid, origin) : undefined;
   const address = order.address;
   return {
     order: {
       ...summary(state, origin, order),
       ...verification(order),
-      city_express_state: flag(order.dispatchtype === 0),
+      city_express_state: flag(cityDelivery),
       ispackage: '0',
       goodsprice: order.goodsprice,
       dispatchprice: order.dispatchprice,
@@ -117,10 +115,10 @@ function detail(state: SimState, origin: string, order: SimOrder) {
       // the pick-up deduction is shown as the store's promotion
       isdiscountprice: order.pickdeduct,
       remark: order.remark,
-      createtime: timeText(order.createtime),
-      paytime: timeText(order.paytime),
-      sendtime: timeText(order.sendtime),
-      finishtime: timeText(order.finishtime),
+      createtime: shopSecondText(order.createtime),
+      paytime: shopSecondText(order.paytime),
+      sendtime: shopSecondText(order.sendtime),
+      finishtime: shopSecondText(order.finishtime),
       virtual: 0,
       isvirtualsend: 0,
     },
@@ -133,15 +131,8 @@ function detail(state: SimState, origin: string, order: SimOrder) {
     address: address
       ? { realname: address.realname, mobile: address.mobile, pioname: address.pioname, address: address.address, lat: address.lat, lng: address.lng }
       : {},
-    express: false,
-    staff:
-      deliverer && order.status >= 1
-        ? {
-            salername: `${deliverer.storename}配送员`,
-            mobile: `1390000${String(deliverer.deliveryuid).padStart(4, '0')}`,
-            avatar: imageUrl(origin, 'tile', deliverer.deliveryuid),
-          }
-        : {},
+    express: order.express ? { step: order.express.step, time: shopSecondText(order.express.time) } : false,
+    staff: staff ?? {},
   };
 }
 
@@ -156,8 +147,9 @@ function ownOrder({ params, state }: HandlerContext): { member: Member; order: S
 
 const isReply = (value: object): value is Reply => 'status' in value && 'result' in value;
 
-/** A cancelled order gives back the stock it held and the coupon it used. */
+/** A cancelled order gives back the stock it held, the coupon it used and the pieces it counted against the member's purchases. */
 function release(state: SimState, order: SimOrder): void {
+  countPurchase(state, order.memberId, order.lines, -1);
   for (const line of order.lines) {
     const key = `${line.goodsid}:${line.optionid}`;
     if (key in state.checkout.stock) state.checkout.stock[key] += line.total;
@@ -191,7 +183,7 @@ export const orders: Area = {
     const remark = (ctx.params.remark ?? '').trim();
     if (!remark) return fail('请选择取消原因');
     if (order.status !== 0 || order.userdeleted === 1) return fail('订单已付款，不能取消');
-    updateOrder(order, { status: -1, canceltime: Math.floor(Date.now() / 1000) });
+    updateOrder(order, { status: -1, canceltime: unixNow() });
     release(ctx.state, order);
     return ok({ message: '取消成功' });
   },
@@ -214,7 +206,8 @@ export const orders: Area = {
     const { order } = found;
     if (order.status !== 2 || order.userdeleted === 1) return fail('订单未发货，不能确认收货');
     if (order.refundstate === 1) return fail('订单退款申请中，不能确认收货');
-    updateOrder(order, { status: 3, finishtime: Math.floor(Date.now() / 1000) });
+    // cash on delivery is paid as the order is received
+    updateOrder(order, { status: 3, finishtime: unixNow(), ...(isPaid(order) ? {} : { paytime: unixNow() }) });
     return ok({ message: '确认收货成功' });
   },
 };

@@ -1,6 +1,7 @@
 import type { SimGoods } from '../shop/seed';
 import type { SimAddress } from '../addresses/seed';
 import { createOrder, updateOrder, type DispatchKind, type NewOrder, type OrdersState, type OrderStatus, type SimOrder, type SimOrderLine } from './store';
+import { unixNow } from '../clock';
 
 const DAY = 86400;
 const HOUR = 3600;
@@ -87,7 +88,7 @@ export function seedOrderStates(
 }
 
 /** The seed member's orders: one waiting for payment, one paid, one done, one cancelled, then those of `seedOrderStates`. */
-export function seedOrders(goods: readonly SimGoods[], address: SimAddress | undefined, now = Math.floor(Date.now() / 1000)): OrdersState {
+export function seedOrders(goods: readonly SimGoods[], address: SimAddress | undefined, now = unixNow()): OrdersState {
   const orders: OrdersState = { nextId: 1, list: [] };
   const base = {
     memberId: 1,

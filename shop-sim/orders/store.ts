@@ -1,4 +1,5 @@
 import type { SimAddress } from '../addresses/seed';
+import { shopDate, unixNow } from '../clock';
 
 /**
  * The shop's orders, per member: what was bought, the amounts, how it goes (delivery or pick-up), its
@@ -6,7 +7,7 @@ import type { SimAddress } from '../addresses/seed';
  * detail and refunds work on the same records. Amounts are decimal texts in yuan, as the shop sends them.
  */
 
-/** -1 cancelled, 0 waiting for payment, 1 paid (to be sent), 2 sent, 3 done. */
+/** -1 cancelled, 0 waiting for payment, 1 to be sent (paid, or cash on delivery), 2 sent, 3 done. */
 export type OrderStatus = -1 | 0 | 1 | 2 | 3;
 
 /** How an order was paid; empty while it is not. */
@@ -70,7 +71,7 @@ export interface SimOrder {
   /** the gas store and the delivery staff member that deliver it; 0 = none */
   gasstoreid: number;
   deliveryuid: number;
-  /** unix seconds; 0 = not yet */
+  /** unix seconds; 0 = not yet: an order paid cash on delivery is paid when it is received */
   createtime: number;
   paytime: number;
   paytype: OrderPayType;
@@ -82,6 +83,8 @@ export interface SimOrder {
   userdeleted?: 0 | 1 | 2;
   /** 1 = a refund request waits for the shop; absent = none */
   refundstate?: 0 | 1;
+  /** the latest step of a delivery sent by express, its time in unix seconds; absent = the shop's own staff deliver it */
+  express?: { step: string; time: number };
 }
 
 export interface OrdersState {
@@ -91,10 +94,8 @@ export interface OrdersState {
 
 export type NewOrder = Omit<SimOrder, 'id' | 'ordersn' | 'status' | 'createtime' | 'paytime' | 'paytype'>;
 
-const unixNow = () => Math.floor(Date.now() / 1000);
-
 function orderNumber(id: number, time: number): string {
-  const day = new Date(time * 1000).toISOString().slice(0, 10).replace(/-/g, '');
+  const day = shopDate(time).replace(/-/g, '');
   return `SH${day}${String(id).padStart(6, '0')}`;
 }
 
@@ -105,6 +106,9 @@ export function createOrder(orders: OrdersState, fields: NewOrder, now = unixNow
   orders.list.push(order);
   return order;
 }
+
+/** Whether the member has paid the order; an order to be paid cash on delivery is not paid before it is received. */
+export const isPaid = (order: SimOrder): boolean => order.paytime > 0;
 
 /** The member's order of that id; another member's order is not found. */
 export function findOrder(orders: OrdersState, memberId: number, id: number | string | undefined): SimOrder | undefined {

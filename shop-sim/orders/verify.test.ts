@@ -39,6 +39,7 @@ describe('the pick-up code of an order', () => {
 
   it.each<[string, Partial<SimOrder>, string]>([
     ['unpaid', { status: 0 }, '订单未付款，不能取货'],
+    ['to be paid in cash', { paytime: 0, paytype: 'cash' }, '订单未付款，不能取货'],
     ['collected', { status: 3 }, '订单已取货'],
     ['cancelled', { status: -1 }, '订单已取消'],
     ['waiting for a refund', { refundstate: 1 }, '订单退款申请中，不能取货'],

@@ -3,7 +3,7 @@ import QRCode from 'qrcode';
 import { fail, ok, type Area } from '../registry';
 import { memberByOpenid } from '../members/accounts';
 import { plain } from '../static';
-import { findOrder, type SimOrder } from './store';
+import { findOrder, isPaid, type SimOrder } from './store';
 
 /**
  * The pick-up code of an order collected at a store: the code the order's detail lists, and its QR
@@ -23,7 +23,7 @@ function notCollectable(order: SimOrder): string | undefined {
   if (order.dispatchtype !== 1) return '该订单不是自提订单';
   if (order.userdeleted === 1) return '订单在回收站中';
   if (order.status === -1) return '订单已取消';
-  if (order.status === 0) return '订单未付款，不能取货';
+  if (order.status === 0 || !isPaid(order)) return '订单未付款，不能取货';
   if (order.status > 1) return '订单已取货';
   if (order.refundstate === 1) return '订单退款申请中，不能取货';
   return undefined;

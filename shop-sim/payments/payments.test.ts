@@ -6,6 +6,9 @@ import type { ServerReply } from '../../src/types/server';
 import type { PaymentOptionsReply, PaymentResultReply } from '../../src/types/payment';
 import { seed, type SimState } from '../state';
 import { payments, settlePayment } from './payments';
+import { orders } from '../orders/orders';
+import { refunds } from '../after-sales/refunds';
+import { checkout } from '../checkout/checkout';
 
 const OPENID = 'sim_openid_0001';
 /** the seed member's order waiting for payment: two pieces of goods 2 and the delivery fee */
@@ -102,5 +105,57 @@ describe('paying an order', () => {
     expect(settlePayment(state, ref, 'paid')).toEqual({ ok: true });
     expect(settlePayment(state, ref, 'cancelled').ok).toBe(false);
     expect(settlePayment(state, 'unknown', 'paid').ok).toBe(false);
+  });
+});
+
+describe('what the result panel and the order say after the payment step', () => {
+  const routes = { ...payments, ...orders, ...refunds, ...checkout };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the replies are read field by field below
+  const ask = async (route: string, params: Record<string, string>): Promise<{ status: number; result: any }> => {
+    const ctx: HandlerContext = { params: { openid: OPENID, ...params }, method: 'POST', headers: {}, state, origin: 'http://sim.test', log: () => undefined };
+    return (await routes[route]!(ctx)) as never;
+  };
+  const detail = async (id: number) => (await ask('order.detail', { id: String(id) })).result;
+  const listed = async (id: number) => (await ask('order.get_list', { status: '' })).result.list.find((row: { id: number }) => row.id === id);
+
+  it('takes cash on delivery as an order to deliver and to pay on receipt, not as a payment', async () => {
+    const done = await call('order.pay.complete', { type: 'cash' });
+    expect(done.status).toBe(1);
+    expect(done.result.order.status).not.toBe('支付成功');
+    expect(done.result).toMatchObject({ order: { status: '下单成功', text: expect.stringContaining('收货时付款') }, paytype: '货到付款' });
+    expect(order()).toMatchObject({ status: 1, paytype: 'cash', paytime: 0 });
+    expect((await detail(WAITING)).order).toMatchObject({ statusstr: '待配送', paytime: '', canrefund: 0 });
+    expect(await listed(WAITING)).toMatchObject({ canrefund: 0 });
+    expect(await ask('order.refund', { id: String(WAITING) })).toEqual({ status: 0, result: { message: '订单未付款，不能申请退款' } });
+    // received, and paid to the staff as it is
+    order().status = 2;
+    expect((await ask('order.op.finish', { id: String(WAITING) })).status).toBe(1);
+    expect(order().paytime).toBeGreaterThan(0);
+  });
+
+  it('gives a pick-up order its store and collector, and no delivery address', async () => {
+    const collector = { carrier_realname: '王五', carrier_mobile: '13700000005' };
+    const goods = JSON.stringify([{ id: 2, optionid: 0, total: 1 }]);
+    const made = await ask('order.createnew.submit', {
+      goods,
+      dispatchtype: '1',
+      carrierid: '3',
+      addressid: '1',
+      carriers: JSON.stringify(collector),
+      couponid: '0',
+    });
+    state.members[0]!.credit2 = '500.00';
+    const { result } = await call('order.pay.complete', { id: String(made.result.orderid), type: 'credit' });
+    expect(result).toMatchObject({ order: { status: '支付成功', city_express_state: 0 }, store: { storename: '站前路门店' }, carrier: collector });
+    expect(result).not.toHaveProperty('address');
+    expect(result).not.toHaveProperty('staffinfo');
+  });
+
+  it('names the delivery staff on the result panel as the order detail does', async () => {
+    state.members[0]!.credit2 = '500.00';
+    const { result } = await call('order.pay.complete', { type: 'credit' });
+    const { staff } = await detail(WAITING);
+    expect(staff).toMatchObject({ salername: expect.stringContaining('配送员'), mobile: expect.stringMatching(/^1\d{10}$/) });
+    expect(result.staffinfo).toEqual(staff);
   });
 });

@@ -4,8 +4,10 @@ import type { Member } from '../members/seed';
 import type { SimState } from '../state';
 import { memberByOpenid } from '../members/accounts';
 import { addressRow } from '../addresses/address-book';
-import { findOrder, updateOrder, type OrderPayType, type SimOrder } from '../orders/store';
+import { findOrder, isPaid, updateOrder, type OrderPayType, type SimOrder } from '../orders/store';
 import type { ProviderKind, SimPayment } from './seed';
+import { unixNow } from '../clock';
+import { deliveryStaff } from '../stores/staff';
 
 /**
  * Paying shop orders. WeChat Pay and Alipay go through the simulated payment provider: "order.pay"
@@ -45,7 +47,7 @@ const wechatPayInfo = (payment: SimPayment) => ({
   prepayid: payment.ref,
   package: 'Sign=WXPay',
   noncestr: randomBytes(8).toString('hex'),
-  timestamp: String(Math.floor(Date.now() / 1000)),
+  timestamp: String(unixNow()),
   total_fee: payment.cents,
   sign: randomBytes(16).toString('hex').toUpperCase(),
 });
@@ -78,17 +80,20 @@ function alipayRef(alidata: string | undefined): string | undefined {
   }
 }
 
-function paymentResult(state: SimState, order: SimOrder) {
+/** What the result panel shows: a paid order, or one to be paid cash on delivery; the delivery address and staff only for a delivery. */
+function paymentResult(state: SimState, order: SimOrder, origin: string) {
   const store = state.stores.find((entry) => entry.id === order.storeId);
   const delivered = order.dispatchtype === 0;
-  const staff = state.stores.find((entry) => entry.deliveryuid === order.deliveryuid);
+  const staff = delivered ? deliveryStaff(state.stores, order.deliveryuid, origin) : undefined;
   const storeRow = store && { storename: store.storename, realname: store.realname, mobile: store.mobile, address: store.address };
+  const paid = isPaid(order);
+  const text = !delivered ? '请凭订单到门店自提' : paid ? '我们将尽快为您配送' : '我们将尽快为您配送，请在收货时付款';
   return {
-    order: { status: '支付成功', text: delivered ? '我们将尽快为您配送' : '请凭订单到门店自提', price: order.price, city_express_state: delivered ? 1 : 0 },
-    ...(order.address ? { address: addressRow(order.address) } : {}),
+    order: { status: paid ? '支付成功' : '下单成功', text, price: order.price, city_express_state: delivered ? 1 : 0 },
+    ...(delivered && order.address ? { address: addressRow(order.address) } : {}),
     ...(storeRow ? { store: storeRow } : {}),
     ...(order.carrier ? { carrier: order.carrier } : {}),
-    ...(delivered && staff ? { staffinfo: { avatar: '', salername: `${staff.storename}配送员`, mobile: staff.mobile } } : {}),
+    ...(staff ? { staffinfo: staff } : {}),
     paytype: order.paytype ? PAY_LABELS[order.paytype] : '',
   };
 }
@@ -118,7 +123,7 @@ export const payments: Area = {
     return short ? fail(`${short.title} 库存不足`) : ok({});
   },
 
-  'order.pay.complete': ({ params, state }) => {
+  'order.pay.complete': ({ params, state, origin }) => {
     const found = payable(state, params);
     if (isReply(found)) return found;
     const { member, order } = found;
@@ -142,8 +147,9 @@ export const payments: Area = {
     } else {
       return fail('支付方式不正确');
     }
-    updateOrder(order, { status: 1, paytype: type, paytime: Math.floor(Date.now() / 1000) });
-    return ok(paymentResult(state, order));
+    // cash on delivery waits for its delivery unpaid
+    updateOrder(order, { status: 1, paytype: type, paytime: type === 'cash' ? 0 : unixNow() });
+    return ok(paymentResult(state, order, origin));
   },
 };
 

@@ -5,6 +5,7 @@ import { caller, isReply } from '../members/accounts';
 import type { OrderStatus } from '../orders/store';
 import { unusedCoupons } from '../coupons/coupons';
 import { NEW_MEMBER, type MemberServices } from './seed';
+import { isBlankName, tooLong } from '../text';
 
 /** A member's services; a member made after the seed starts with those of a new member. */
 function servicesOf(state: SimState, member: Member): MemberServices {
@@ -125,8 +126,9 @@ export const profile: Area = {
     const me = caller(ctx);
     if (isReply(me)) return me;
     const nickname = (ctx.params.nickname ?? '').trim();
-    if (!nickname) return fail('昵称不能为空');
-    if ([...nickname].length > NICKNAME_MAX) return fail(`昵称最多${NICKNAME_MAX}个字`);
+    if (isBlankName(nickname)) return fail('昵称不能为空');
+    const refused = tooLong('昵称', nickname, NICKNAME_MAX);
+    if (refused) return fail(refused);
     me.nickname = nickname;
     return ok({ message: '昵称修改成功' });
   },

@@ -1,3 +1,5 @@
+import { hotlineLink } from '../hotline';
+
 /** A common question of the after-sales home and its answer. */
 export interface SimQuestion {
   id: number;
@@ -44,7 +46,10 @@ export function serviceSeed(): ServiceState {
         '燃气灶打不着火怎么办？',
         '<p>请先检查<strong>角阀</strong>是否打开、电池是否有电。</p><p><img src="PICTURE(11)" alt="角阀与点火按钮的位置" width="700" style="width:700px;"/></p><p>仍无法点火请申请售后，师傅将上门检修。</p>',
       ],
-      ['闻到燃气味怎么处理？', '<p style="color:#e4393c;"><strong>立即关闭气瓶角阀，开窗通风，切勿开关电器。</strong></p><p>到室外后拨打 400-800-1234。</p>'],
+      [
+        '闻到燃气味怎么处理？',
+        `<p style="color:#e4393c;"><strong>立即关闭气瓶角阀，开窗通风，切勿开关电器。</strong></p><p>到室外后拨打 ${hotlineLink()}。</p>`,
+      ],
       ['气瓶多久需要检验一次？', '<p>液化石油气钢瓶每 <strong>4 年</strong>检验一次，到期气瓶将由配送员回收更换。</p>'],
       ['如何退还气瓶押金？', '<ol><li>会员中心 - 押金明细 - 申请退款</li><li>配送员上门回收气瓶</li><li>审核通过后原路退还</li></ol>'],
     ].map(([title, detail], index) => ({ id: index + 1, title, detail, hits: 300 - index * 40, createtime: `2024-02-${String(20 - index).padStart(2, '0')}` })),

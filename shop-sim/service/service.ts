@@ -3,18 +3,20 @@ import { caller, isReply, MOBILE } from '../members/accounts';
 import { memberAddresses, proposedAddress } from '../addresses/address-book';
 import { withPictures } from '../articles/articles';
 import { positive } from '../paging';
+import type { SimAddress } from '../addresses/seed';
 import type { SimServiceRequest } from './seed';
+import { isBlankName, tooLong } from '../text';
+import { shopMinuteText, unixNow } from '../clock';
 
 const STATUS_TEXT = { 0: '待解决', 1: '已解决' } as const;
 /** the code of the records page's "全部" tab */
 const ALL = '100';
 const MAX_PAGE_SIZE = 50;
+/** The longest problem description, contact name and service address a request keeps. */
+const FEED_LIMITS = { content: 500, realname: 20, address: 200 } as const;
 
-/** "2024-03-01 09:12" in the sim's own clock. */
-function timeText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
+/** Where a service call goes, as the form shows it: the place's name, then its address with the door. */
+const serviceAddress = (entry: SimAddress) => `${entry.pioname}${entry.address}`;
 
 function requestRow(request: SimServiceRequest) {
   const { id, feed_title, content, createtime, status, feed_reply_title, feed_reply_content, finishtime } = request;
@@ -42,7 +44,7 @@ export const service: Area = {
     const me = caller(ctx);
     if (isReply(me)) return me;
     const useraddress = memberAddresses(ctx.state.addresses, me.id).map((entry) => ({
-      name: entry.address,
+      name: serviceAddress(entry),
       realname: entry.realname,
       mobile: entry.mobile,
       lat: entry.lat,
@@ -55,7 +57,7 @@ export const service: Area = {
         mobile: proposed?.mobile ?? me.mobile,
         lat: proposed?.lat ?? 0,
         lng: proposed?.lng ?? 0,
-        defaultaddress: proposed?.address ?? '',
+        defaultaddress: proposed ? serviceAddress(proposed) : '',
         useraddress,
       },
     });
@@ -67,9 +69,14 @@ export const service: Area = {
     const { uid = '', content = '', realname = '', mobile = '', address = '', lat = '0', lng = '0' } = ctx.params;
     if (uid !== String(me.id)) return fail('请先登录');
     if (!content.trim()) return fail('请描述您遇到的问题');
-    if (!realname.trim()) return fail('请填写您的联系姓名!');
+    if (isBlankName(realname)) return fail('请填写您的联系姓名!');
     if (!MOBILE.test(mobile)) return fail('请正确填写手机号码');
     if (!address.trim()) return fail('请填写要售后的位置!');
+    const tooLongText =
+      tooLong('问题描述', content, FEED_LIMITS.content) ??
+      tooLong('联系姓名', realname, FEED_LIMITS.realname) ??
+      tooLong('服务地址', address, FEED_LIMITS.address);
+    if (tooLongText) return fail(tooLongText);
     const requests = ctx.state.service.requests;
     requests.push({
       id: Math.max(0, ...requests.map((entry) => entry.id)) + 1,
@@ -81,7 +88,7 @@ export const service: Area = {
       address,
       lat,
       lng,
-      createtime: timeText(new Date()),
+      createtime: shopMinuteText(unixNow()),
       status: 0,
       feed_reply_title: '',
       feed_reply_content: '',

@@ -4,9 +4,9 @@ import { goodsKindOf, type GoodsKind } from './seed';
 /**
  * The pictures of the simulated shop, drawn on demand as SVG: "/sim-img/<kind>/<id>.svg" for goods,
  * banners, tiles, the advert, the guide slides, the pictures in articles, and the goods page's gallery,
- * 规格 items, comments and avatars. Goods show what they are (a cylinder, a stove, ...), banners, the
- * advert and the slides carry their words, and every picture has its own colour, so a shopper
- * recognises them and a test can tell them apart.
+ * 规格 items, comments and avatars. Every picture shows a thing a shopper recognises (a gas cylinder, a
+ * stove, a valve, a hose, a meter, a person), named by its SVG title; banners, the advert and the
+ * slides carry their words, and every picture has its own colour, so a test can tell them apart.
  */
 export const SIM_IMAGE_PATH = '/sim-img/';
 
@@ -35,7 +35,7 @@ export function imageUrl(origin: string, kind: ImageKind, id: number): string {
 }
 
 /** A thing drawn in a 100 by 100 box; `ink` is its main colour. */
-const THINGS: Record<GoodsKind | 'flame' | 'star', (ink: string) => string> = {
+const THINGS: Record<GoodsKind | 'flame' | 'star' | 'person', (ink: string) => string> = {
   cylinder: (ink) =>
     `<rect x="40" y="8" width="20" height="12" rx="2" fill="#555"/><rect x="32" y="18" width="36" height="8" rx="3" fill="#777"/>` +
     `<rect x="22" y="24" width="56" height="70" rx="18" fill="${ink}"/><rect x="22" y="48" width="56" height="14" fill="#fff" opacity=".85"/>` +
@@ -60,6 +60,15 @@ const THINGS: Record<GoodsKind | 'flame' | 'star', (ink: string) => string> = {
   kitchenware: (ink) =>
     `<ellipse cx="42" cy="54" rx="36" ry="12" fill="#333"/><path d="M6 54a36 24 0 0 0 72 0z" fill="${ink}"/>` +
     `<rect x="76" y="48" width="22" height="7" rx="3" fill="#6b4a2b"/><path d="M30 36q4 -8 0 -14M44 36q4 -8 0 -14" fill="none" stroke="#bbb" stroke-width="3" stroke-linecap="round"/>`,
+  hose: (ink) =>
+    `<path d="M16 66c0-18 16-28 34-28s34 8 34 24-16 26-34 26-28-8-28-20 12-18 26-18 20 6 20 14-8 12-16 12" fill="none" stroke="${ink}" stroke-width="7" stroke-linecap="round"/>` +
+    `<rect x="6" y="60" width="16" height="11" rx="2" fill="#c9a13b"/><rect x="48" y="72" width="14" height="10" rx="2" fill="#c9a13b"/>`,
+  meter: (ink) =>
+    `<rect x="20" y="4" width="10" height="14" fill="#999"/><rect x="70" y="4" width="10" height="14" fill="#999"/>` +
+    `<rect x="12" y="14" width="76" height="80" rx="8" fill="${ink}"/><rect x="22" y="26" width="56" height="20" rx="3" fill="#f4f4f4"/>` +
+    [0, 1, 2, 3, 4].map((k) => `<rect x="${26 + k * 10}" y="30" width="8" height="12" fill="${k === 4 ? '#c33' : '#333'}"/>`).join('') +
+    `<circle cx="50" cy="68" r="12" fill="#f4f4f4"/><path d="M50 68l7 -6" stroke="#333" stroke-width="2"/>`,
+  person: (ink) => `<circle cx="50" cy="38" r="18" fill="${ink}"/><path d="M16 94c4-22 18-34 34-34s30 12 34 34z" fill="${ink}"/>`,
   flame: (ink) =>
     `<path d="M50 6c10 22 34 34 28 62a28 28 0 0 1 -56 0c-2 -18 10 -26 14 -40c6 10 10 14 14 16c4 -12 2 -26 0 -38z" fill="${ink}"/>` +
     `<path d="M50 56c6 8 14 12 10 24a12 12 0 0 1 -22 0c0 -10 8 -14 12 -24z" fill="#ffd36b"/>`,
@@ -80,7 +89,17 @@ const GOODS_WORDS: Record<GoodsKind, string> = {
   valve: '减压阀',
   alarm: '报警器',
   kitchenware: '厨房用品',
+  hose: '燃气软管',
+  meter: '燃气表',
 };
+
+/** What members photograph for their comments and refund requests, in turn by picture id. */
+const PHOTO_THINGS: GoodsKind[] = ['cylinder', 'stove', 'valve', 'hose', 'meter'];
+
+/** What the articles' pictures show, in turn by picture id. */
+const ARTICLE_THINGS: GoodsKind[] = ['cylinder', 'valve', 'hose', 'alarm', 'meter', 'stove'];
+
+const titled = (words: string) => `<title>${words}</title>`;
 
 /** Tiles 1 to 6 are the categories in catalogue order, 7 the hot goods, 8 the recommended. */
 const TILE_THINGS: (keyof typeof THINGS)[] = ['cylinder', 'stove', 'heater', 'valve', 'alarm', 'kitchenware', 'flame', 'star'];
@@ -102,11 +121,49 @@ const GUIDE_BUTTON = '立即体验';
 function goodsPicture(id: number, hue: number): string {
   const kind = goodsKindOf(id);
   return (
+    titled(GOODS_WORDS[kind]) +
     `<rect width="300" height="300" fill="hsl(${hue},45%,94%)"/>` +
     `<circle cx="150" cy="132" r="104" fill="hsl(${hue},55%,84%)"/>` +
     thing(kind, `hsl(${hue},60%,45%)`, 60, 42, 180) +
-    text('50%', 276, 26, '#333', `${GOODS_WORDS[kind]} · ${id}号`, 'text-anchor="middle"')
+    text('50%', 276, 26, '#333', GOODS_WORDS[kind], 'text-anchor="middle"')
   );
+}
+
+/**
+ * A picture of the goods page's gallery, numbered goods id × 10 + view: the goods' thing on a kitchen
+ * counter (view 1), close up (view 2) or beside its box (view 3).
+ */
+function galleryPicture(id: number, hue: number): string {
+  const kind = goodsKindOf(Math.floor(id / 10));
+  const ink = `hsl(${hue},60%,45%)`;
+  const views = [
+    `<rect width="300" height="300" fill="#f3ede4"/><rect y="210" width="300" height="90" fill="#b08a62"/>` + thing(kind, ink, 70, 60, 160),
+    `<rect width="300" height="300" fill="hsl(${hue},40%,90%)"/>` + thing(kind, ink, -30, -10, 320),
+    `<rect width="300" height="300" fill="#eef1f4"/><rect x="170" y="120" width="110" height="140" rx="6" fill="#c8a77a"/>` +
+      `<rect x="170" y="150" width="110" height="12" fill="#a9875a"/>` +
+      thing(kind, ink, 20, 80, 160),
+  ];
+  return titled(GOODS_WORDS[kind]) + views[(id % 10) % views.length];
+}
+
+/** A 规格 item's picture: the items with pictures are the gas package's cylinders, one colour each. */
+function choicePicture(_id: number, hue: number): string {
+  return titled(GOODS_WORDS.cylinder) + `<rect width="300" height="300" fill="hsl(${hue},40%,94%)"/>` + thing('cylinder', `hsl(${hue},60%,45%)`, 50, 40, 200);
+}
+
+/** A member's photo: one of the things a shopper photographs, on a tiled floor, not quite straight. */
+function photoPicture(id: number, hue: number): string {
+  const kind = PHOTO_THINGS[(id - 1) % PHOTO_THINGS.length];
+  const tiles = [50, 100, 150].map((at) => `<path d="M${at} 0v200M0 ${at}h200" stroke="#d6d6d6" stroke-width="2"/>`).join('');
+  return (
+    titled(GOODS_WORDS[kind]) +
+    `<rect width="200" height="200" fill="#ececec"/>${tiles}` +
+    `<g transform="rotate(${(id % 7) - 3} 100 100)">${thing(kind, `hsl(${hue},60%,45%)`, 30, 30, 140)}</g>`
+  );
+}
+
+function avatarPicture(_id: number, hue: number): string {
+  return titled('用户头像') + `<circle cx="40" cy="40" r="40" fill="hsl(${hue},60%,88%)"/>` + thing('person', `hsl(${hue},45%,45%)`, 10, 10, 60);
 }
 
 function bannerPicture(id: number, hue: number): string {
@@ -157,23 +214,16 @@ function guidePicture(id: number, hue: number): string {
   );
 }
 
-/** A picture inside an article: a flame on the article's colour with its number. */
+/** A picture inside an article: one of the things the articles tell about, on the article's colour. */
 function articlePicture(id: number, hue: number): string {
+  const kind = ARTICLE_THINGS[(id - 1) % ARTICLE_THINGS.length];
   return (
+    titled(GOODS_WORDS[kind]) +
     `<rect width="640" height="300" fill="hsl(${hue},60%,88%)"/>` +
-    thing('flame', `hsl(${hue},70%,45%)`, 270, 50, 100) +
-    text('50%', 250, 28, '#333', `配图 ${id}`, 'text-anchor="middle"')
+    `<circle cx="320" cy="150" r="120" fill="#fff" opacity=".5"/>` +
+    thing(kind, `hsl(${hue},70%,45%)`, 230, 60, 180)
   );
 }
-
-/** A picture of the goods page, known by its letter and number: a gallery picture, a 规格 item, a comment's picture or an avatar. */
-const lettered = (letter: string, kind: ImageKind) => (id: number, hue: number) => {
-  const [width, height] = SIZES[kind];
-  return (
-    `<rect width="${width}" height="${height}" fill="hsl(${hue},70%,80%)"/>` +
-    text('50%', height / 2, Math.round(Math.min(width, height) / 4), '#222', `${letter}${id}`, 'dominant-baseline="central" text-anchor="middle"')
-  );
-};
 
 const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
   goods: goodsPicture,
@@ -182,10 +232,10 @@ const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
   advert: (_id, hue) => advertPicture(hue),
   guide: (id) => guidePicture(id, (id * 30 + 200) % 360),
   article: articlePicture,
-  gallery: lettered('P', 'gallery'),
-  choice: lettered('S', 'choice'),
-  comment: lettered('C', 'comment'),
-  avatar: lettered('A', 'avatar'),
+  gallery: galleryPicture,
+  choice: choicePicture,
+  comment: photoPicture,
+  avatar: avatarPicture,
 };
 
 /** The SVG text of a picture address, or null when it names none. */

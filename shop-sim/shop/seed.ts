@@ -50,24 +50,35 @@ export interface ShopState {
   appinfo: { adstatus: number; techstatus: number; techtext: string };
 }
 
-/** What a goods item is, for its picture: each category holds one kind. */
-export type GoodsKind = 'cylinder' | 'stove' | 'heater' | 'valve' | 'alarm' | 'kitchenware';
+/** What a goods item is, for its picture: its category's kind, unless the item is another thing. */
+export type GoodsKind = 'cylinder' | 'stove' | 'heater' | 'valve' | 'alarm' | 'kitchenware' | 'hose' | 'meter';
 
-const CATALOGUE: [string, GoodsKind, string[]][] = [
+/** An item's name, with the kind of its picture when it is not its category's. */
+type CatalogueItem = string | [string, GoodsKind];
+
+const CATALOGUE: [string, GoodsKind, CatalogueItem[]][] = [
   ['瓶装液化气', 'cylinder', ['5kg 液化石油气', '15kg 液化石油气', '50kg 液化石油气', '15kg 液化气 商用', '5kg 液化气 家用套餐', '二甲醚混合气 15kg']],
   ['燃气灶具', 'stove', ['嵌入式双眼灶', '台式单眼灶', '猛火灶 商用', '集成灶', '便携卡式炉', '红外线节能灶']],
   ['热水器', 'heater', ['强排式热水器 12L', '恒温热水器 16L', '平衡式热水器 10L', '零冷水热水器 13L', '户外机热水器 20L', '冷凝式热水器 16L']],
-  ['减压阀与软管', 'valve', ['家用减压阀', '商用中压阀', '不锈钢波纹管 1.5m', '燃气软管 2m', '防爆减压阀', '自闭阀']],
-  ['安全报警器', 'alarm', ['可燃气体报警器', '燃气泄漏切断阀', '烟雾报警器', '一氧化碳报警器', '无线联动报警器', '智能燃气表']],
+  ['减压阀与软管', 'valve', ['家用减压阀', '商用中压阀', ['不锈钢波纹管 1.5m', 'hose'], ['燃气软管 2m', 'hose'], '防爆减压阀', '自闭阀']],
+  ['安全报警器', 'alarm', ['可燃气体报警器', ['燃气泄漏切断阀', 'valve'], '烟雾报警器', '一氧化碳报警器', '无线联动报警器', ['智能燃气表', 'meter']]],
   ['厨房用品', 'kitchenware', ['不粘炒锅', '铸铁煎锅', '蒸锅三层', '防火垫', '灶台清洁剂', '点火枪']],
 ];
 
 const GOODS_COUNT = 64;
 
-/** The seed deals the goods out to the categories in turn. */
+/** The seed deals the goods out to the categories in turn, and a category's items in turn within it. */
 const categoryIndexOf = (id: number) => (id - 1) % CATALOGUE.length;
+const roundOf = (id: number) => Math.floor((id - 1) / CATALOGUE.length);
 
-export const goodsKindOf = (id: number): GoodsKind => CATALOGUE[categoryIndexOf(id)][1];
+/** The item a goods id is: its name and the kind of its picture. */
+function itemOf(id: number): { name: string; kind: GoodsKind } {
+  const [, kind, items] = CATALOGUE[categoryIndexOf(id)];
+  const item = items[roundOf(id) % items.length];
+  return typeof item === 'string' ? { name: item, kind } : { name: item[0], kind: item[1] };
+}
+
+export const goodsKindOf = (id: number): GoodsKind => itemOf(id).kind;
 
 function price(value: number): string {
   return value.toFixed(2);
@@ -77,13 +88,13 @@ function goods(): SimGoods[] {
   const rows: SimGoods[] = [];
   for (let id = 1; id <= GOODS_COUNT; id++) {
     const cateIndex = categoryIndexOf(id);
-    const names = CATALOGUE[cateIndex][2];
-    const round = Math.floor((id - 1) / CATALOGUE.length);
-    const name = names[round % names.length];
+    const count = CATALOGUE[cateIndex][2].length;
+    const round = roundOf(id);
+    const { name } = itemOf(id);
     const base = 18 + ((id * 37) % 480) + (id % 10) / 10;
     rows.push({
       id,
-      title: round < names.length ? name : `${name} 第${round - names.length + 2}款`,
+      title: round < count ? name : `${name} 第${round - count + 2}款`,
       cate: cateIndex + 1,
       brand_id: (id % 4) + 1,
       minprice: price(base),

@@ -130,6 +130,40 @@ describe('the shop’s pictures', () => {
     expect((await words(path)).join(' ')).toMatch(shown);
   });
 
+  const titleOf = async (path: string) => /<title>([^<]*)<\/title>/.exec(await (await fetch(`${sim.url}${path}`)).text())?.[1];
+
+  it.each([
+    ['a corrugated hose as a hose', '/sim-img/goods/16.svg', '燃气软管'],
+    ['a gas hose as a hose', '/sim-img/goods/22.svg', '燃气软管'],
+    ['a smart gas meter as a meter', '/sim-img/goods/35.svg', '燃气表'],
+    ['a pressure regulator as a valve', '/sim-img/goods/4.svg', '减压阀'],
+    ['the gas package’s gallery as its cylinder', '/sim-img/gallery/251.svg', '液化气钢瓶'],
+    ['a stove’s gallery as the stove', '/sim-img/gallery/21.svg', '燃气灶'],
+    ['a 规格 item as a cylinder', '/sim-img/choice/3.svg', '液化气钢瓶'],
+    ['a comment’s photo of a cylinder', '/sim-img/comment/1.svg', '液化气钢瓶'],
+    ['a comment’s photo of a stove', '/sim-img/comment/2.svg', '燃气灶'],
+    ['a comment’s photo of a valve', '/sim-img/comment/3.svg', '减压阀'],
+    ['a comment’s photo of a hose', '/sim-img/comment/4.svg', '燃气软管'],
+    ['a comment’s photo of a meter', '/sim-img/comment/5.svg', '燃气表'],
+    ['an avatar as a person', '/sim-img/avatar/1.svg', '用户头像'],
+    ['an article’s picture as a cylinder', '/sim-img/article/1.svg', '液化气钢瓶'],
+  ])('draws %s, named by its title', async (_case, path, thing) => {
+    expect(await titleOf(path)).toBe(thing);
+  });
+
+  it.each([
+    '/sim-img/goods/25.svg',
+    '/sim-img/gallery/252.svg',
+    '/sim-img/choice/3.svg',
+    '/sim-img/comment/11.svg',
+    '/sim-img/avatar/2.svg',
+    '/sim-img/article/2.svg',
+  ])('draws %s as a thing, not as a label', async (path) => {
+    const labels = (await words(path)).join(' ');
+    expect(labels).not.toMatch(/[A-Z]\d+|\d+号|配图/);
+    expect(await (await fetch(`${sim.url}${path}`)).text()).toContain('<g transform=');
+  });
+
   it('draws four guide slides with a headline and a line each, the last one with its button', async () => {
     const slides = await Promise.all([1, 2, 3, 4].map((n) => words(`/sim-img/guide/${n}.svg`)));
     expect(slides.slice(0, 3).map((slide) => slide.length)).toEqual([2, 2, 2]);

@@ -14,8 +14,12 @@ export function firstMapPick(messages: unknown): MapPick | undefined {
   return { poiname, poiaddress, latlng: { lat: latlng.lat as number, lng: latlng.lng as number } };
 }
 
-/** What a pick puts in front of the house and door details: the place's name, then its address. */
-export const placeText = (pick: MapPick): string => pick.poiname + pick.poiaddress;
+/**
+ * What a pick puts in front of the house and door details: the place's address. Its name is kept
+ * apart (`pioname`), and the lists and the order show it in front of the address, so it is not
+ * written into the address a second time.
+ */
+export const placeText = (pick: MapPick): string => pick.poiaddress;
 
 /**
  * The address text after a pick. The place's text replaces the text of the place picked before it

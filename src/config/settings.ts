@@ -25,4 +25,4 @@ export const payServiceUrl = `${serverUrl}/sim-pay`;
 export const mapPageUrl = `${serverUrl}/map/map.html`;
 
 /** The customer-service hotline that the app's own texts name. */
-export const serviceHotline = import.meta.env.VITE_SERVICE_HOTLINE || '0532-80001000';
+export const serviceHotline = import.meta.env.VITE_SERVICE_HOTLINE || defaults.serviceHotline;

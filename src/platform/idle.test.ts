@@ -30,10 +30,14 @@ describe('what the app has under way', () => {
   it('counts a repeating timer until it is cleared', async () => {
     let ticks = 0;
     const countdown = setInterval(() => ticks++, 10);
-    await pause(35);
-    expect(ticks).toBeGreaterThan(1);
-    expect(underWay()).toEqual(['a 10 ms timer']);
-    clearInterval(countdown);
+    // a loaded machine runs the ticks late: wait for two of them, however long they take
+    for (let waited = 0; ticks < 2 && waited < 2000; waited += 10) await pause(10);
+    try {
+      expect(ticks).toBeGreaterThan(1);
+      expect(underWay()).toEqual(['a 10 ms timer']);
+    } finally {
+      clearInterval(countdown);
+    }
     expect(underWay()).toEqual([]);
   });
 

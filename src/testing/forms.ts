@@ -11,11 +11,18 @@ export function topSection(app: TestApp): HTMLElement {
 
 export const pageText = (app: TestApp) => topSection(app).textContent?.replace(/\s+/g, ' ') ?? '';
 
-export function field(app: TestApp, placeholder: string): HTMLInputElement {
-  const input = topSection(app).querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
+/** The text box of the top page with that placeholder, a line or an area. */
+export function field(app: TestApp, placeholder: string): HTMLInputElement | HTMLTextAreaElement {
+  const input = topSection(app).querySelector<HTMLInputElement | HTMLTextAreaElement>(
+    `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`,
+  );
   if (!input) throw new Error(`no field "${placeholder}"`);
   return input;
 }
+
+/** The count a field shows under it ("2/20"), empty when it shows none. */
+export const wordCount = (app: TestApp, placeholder: string): string =>
+  field(app, placeholder).closest('.van-field')?.querySelector('.van-field__word-limit')?.textContent?.trim() ?? '';
 
 export async function type(app: TestApp, placeholder: string, value: string): Promise<void> {
   const input = field(app, placeholder);

@@ -67,5 +67,18 @@ describe('RichText', () => {
       expect(app.deviceLog.filter((entry) => entry.kind === 'openURL')).toEqual(opened);
       expect(app.logs.some((log) => log.level === 'error' && log.message.includes('refused'))).toBe(refused);
     });
+
+    it('to a phone number dials it through the phone, as the hotline in a service article', async () => {
+      const app = await mountApp({
+        first: 'pages/stop/stop',
+        replies: { getapp: { status: 1, result: { closeinfo: '<a href="tel:0532-80001000">0532-80001000</a>' } } },
+      });
+      await app.wait(10);
+      app.root.querySelector<HTMLAnchorElement>('.rich-text a')!.click();
+      await app.wait(10);
+      expect(app.deviceLog.filter((entry) => entry.kind === 'call' || entry.kind === 'openURL')).toEqual([{ kind: 'call', number: '053280001000' }]);
+      expect(document.querySelector('.device-sheet')?.textContent).toContain('tel:053280001000');
+      expect(app.stackPaths()).toEqual(['pages/stop/stop']);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import type { Replies, Scripted } from '@/testing/transport';
-import { tap, topSection, type } from '@/testing/forms';
+import { tap, topSection, type, wordCount } from '@/testing/forms';
 
 const LOGGED_IN = { userInfo: JSON.stringify({ id: 7, openid: 'o7' }) };
 
@@ -174,6 +174,7 @@ describe('the after-sales request form', () => {
 
   it.each([
     ['an empty name', '', '13800000001', true, '请填写您的联系姓名!'],
+    ['a name of invisible characters', '\u200b\u3164\ufeff', '13800000001', true, '请填写您的联系姓名!'],
     ['a mobile of ten digits', '张三', '1380000000', true, '请正确填写手机号码'],
     ['a mobile whose second digit is 0', '张三', '10800000001', true, '请正确填写手机号码'],
     ['a mobile with a comma for its second digit', '张三', '1,800000001', true, '请正确填写手机号码'],
@@ -188,6 +189,15 @@ describe('the after-sales request form', () => {
     expect(app.toasts()).toEqual([message]);
     expect(app.modals()).toEqual([]);
     expect(sent(app, 'member.service.feed_add')).toEqual([]);
+  });
+
+  it('stops the description at 500 and the name at 20 characters, the lengths the shop takes, and counts them', async () => {
+    const app = await open('pages/feedback/feedback');
+    await describeProblem(app, '漏'.repeat(510));
+    await type(app, '请输入您的姓名', '张'.repeat(25));
+    expect(description(app).value).toBe('漏'.repeat(500));
+    expect(inputValue(app, '请输入您的姓名')).toBe('张'.repeat(20));
+    expect([wordCount(app, '请描述您遇到的问题...'), wordCount(app, '请输入您的姓名')]).toEqual(['500/500', '20/20']);
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {

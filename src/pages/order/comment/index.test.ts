@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
-import { pageText, params, sent, topSection } from '@/testing/forms';
+import { field, pageText, params, sent, topSection, wordCount } from '@/testing/forms';
 import type { Replies, Scripted } from '@/testing/transport';
 import { hasAddTile, pickPictures, pictureCount, storing, UPLOAD } from '@/testing/pictureUpload';
 
@@ -85,6 +85,13 @@ describe('the order comment', () => {
     await write(app, '用了一个月');
     await app.tapButton('提交评价');
     expect(JSON.parse(record(app).comments)).toEqual({ goodsid: 8, content: '用了一个月', images: '', level: 0 });
+  });
+
+  it('stops the comment at the 500 characters the shop takes, and counts them', async () => {
+    const app = await openComment();
+    await write(app, '好'.repeat(520));
+    expect(field(app, '商品满意吗？来分享你的感受吧').value).toBe('好'.repeat(500));
+    expect(wordCount(app, '商品满意吗？来分享你的感受吧')).toBe('500/500');
   });
 
   it('sends once while the pictures upload and the comment is sent', async () => {

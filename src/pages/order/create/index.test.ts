@@ -195,7 +195,7 @@ describe('the checkout preview', () => {
     first.answer(recomputed({ realprice: '98.20' }));
     await app.flush();
     expect(pageText(app)).toContain('需付：90.20元');
-    expect(pageText(app)).toContain('自提优惠¥2.00');
+    expect(pageText(app)).toContain('自提优惠-¥2.00');
   });
 
   it('drops the coupon price of a preview that a newer showing replaced', async () => {
@@ -424,5 +424,28 @@ describe('the submission', () => {
     await tapPay(app);
     await app.tapDialog('暂不交纳');
     expect(app.top()?.fullPath).toBe('pages/order/pay/index?id=4');
+  });
+});
+
+describe('the rows', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it("shows each line's price of one piece beside its count, the line's amount divided by it", async () => {
+    const lines = [
+      { ...LINE, total: 2, promotionprice: '184.40' },
+      { ...LINE, id: 3, title: '减压阀', total: 3, promotionprice: '100.00' },
+    ];
+    const app = await openCheckout({ 'order.createnew': preview({ goods: [{ shopname: '朔澜燃气自营', goods: lines }] }) });
+    const shown = [...topSection(app).querySelectorAll('.checkout__line-price')].map((price) => price.textContent?.replace(/\s/g, ''));
+    expect(shown).toEqual(['￥92.20x2', '￥33.33x3']);
+  });
+
+  it('shows the pick-up discount as a deduction, with its minus sign', async () => {
+    const app = await openCheckout({ 'order.createnews.caculate': recomputed({ price: '0.00', realprice: '90.20', pickdeductprice: '2.00' }) });
+    await tapTab(app, '上门自提');
+    const row = [...topSection(app).querySelectorAll('.checkout__amounts .van-cell')].find((cell) => cell.textContent?.includes('自提优惠'));
+    expect(row?.textContent?.replace(/\s/g, '')).toBe('自提优惠-¥2.00');
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
-import { field, pageText, params, sent, topSection, type } from '@/testing/forms';
+import { field, pageText, params, sent, topSection, type, wordCount } from '@/testing/forms';
 import type { Replies, Scripted } from '@/testing/transport';
 import { hasAddTile, pickPictures, pictureCount, storing, UPLOAD, uploadedNames } from '@/testing/pictureUpload';
 
@@ -108,6 +108,13 @@ describe('the refund form', () => {
     expect(sent(app, UPLOAD)).toHaveLength(0);
     expect(sent(app, 'order.refund.submit')).toHaveLength(0);
     expect(hasAddTile(app)).toBe(true);
+  });
+
+  it('stops the explanation at the 200 characters the shop takes, and counts them', async () => {
+    const app = await openRefund();
+    await type(app, '选填', '漏'.repeat(210));
+    expect(field(app, '选填').value).toBe('漏'.repeat(200));
+    expect(wordCount(app, '选填')).toBe('200/200');
   });
 
   it('sends once however often "提交申请" is tapped while the pictures upload and the request runs', async () => {
@@ -231,7 +238,7 @@ describe('a refund request', () => {
         status: 3,
         rtype: 1,
         statusstr: '请寄回',
-        refundaddress: { province: '山东省', city: '青岛市', area: '市南区', address: '香港中路', name: '售后', mobile: '137' },
+        refundaddress: { province: '山东省', city: '朔澜市', area: '滨海区', address: '海韵路18号', name: '售后', mobile: '137' },
         message: '请寄回',
       },
       ['退货地址', '卖家留言', '退货状态', '取消申请'],

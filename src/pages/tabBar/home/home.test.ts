@@ -56,7 +56,7 @@ describe('the home tab', () => {
     expect(routes(app)).toEqual(['index', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend']);
     expect(app.requests.every((request) => request.method === 'GET' && request.headers.token === undefined)).toBe(true);
     expect($(app, '.full-page-loader')).toBeNull();
-    expect($(app, '.header-bar')?.textContent).toContain('朔州市');
+    expect($(app, '.header-bar')?.textContent).toContain('朔澜市');
     expect($(app, '.header-bar input')?.getAttribute('placeholder')).toBe('商品关键字');
     expect($$(app, '.banner-carousel img').map((img) => img.getAttribute('src'))).toEqual(['/img/b1.svg']);
     expect($(app, '.notice-marquee')?.textContent).toContain('春季用气安全检查开始预约');

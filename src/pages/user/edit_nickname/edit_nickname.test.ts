@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
-import { field, params, sent, type } from '@/testing/forms';
+import { field, params, sent, type, wordCount } from '@/testing/forms';
 import type { Replies } from '@/testing/transport';
 
 const PAGE = 'pages/user/edit_nickname/edit_nickname';
@@ -43,12 +43,20 @@ describe('the nickname page', () => {
     expect(field(app, '请输入昵称').value).toBe('小王');
   });
 
-  it.each([[''], ['   ']])('refuses the name "%s" without a call', async (name) => {
+  it.each([[''], ['   '], ['\u200b\u3000\u3164']])('refuses the name "%s" without a call', async (name) => {
     const app = await openNickname();
     await type(app, '请输入昵称', name);
     await titleButton(app, '保存');
     expect(app.toasts()).toEqual(['昵称不能为空']);
     expect(sent(app, 'member.info.editnickname')).toEqual([]);
+  });
+
+  it('stops the name at the 20 characters the shop takes, and counts them', async () => {
+    const app = await openNickname();
+    expect(wordCount(app, '请输入昵称')).toBe('2/20');
+    await type(app, '请输入昵称', `😀${'王'.repeat(24)}`);
+    expect(field(app, '请输入昵称').value).toBe(`😀${'王'.repeat(19)}`);
+    expect(wordCount(app, '请输入昵称')).toBe('20/20');
   });
 
   it('saves the name without its outer spaces once, says so and goes back 1000 ms later', async () => {

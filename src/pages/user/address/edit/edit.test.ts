@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { field, pageText, params, sent, tap, type } from '@/testing/forms';
+import { field, pageText, params, sent, tap, type, wordCount } from '@/testing/forms';
 import type { TestApp } from '@/testing/harness';
 import type { Replies, Scripted } from '@/testing/transport';
 import type { GeolocationSource } from '@/platform/device/location';
@@ -52,6 +52,7 @@ describe('the address editor', () => {
 
   it.each<[string, { realname?: string; mobile?: string; address?: string }, boolean, string]>([
     ['no name', { mobile: '13800000001', address: '3号楼' }, true, '请输入收件人姓名'],
+    ['a name of blanks and invisible characters', { realname: ' \u3000\u200b', mobile: '13800000001', address: '3号楼' }, true, '请输入收件人姓名'],
     ['no number', { realname: '张三', address: '3号楼' }, true, '请输入收件人电话号码'],
     ['a number whose second digit is 0', { realname: '张三', mobile: '10800000001' }, true, '请正确填写手机号码'],
     ['a number of 10 digits', { realname: '张三', mobile: '1380000000' }, true, '请正确填写手机号码'],
@@ -71,6 +72,14 @@ describe('the address editor', () => {
     expect(sent(app, 'member.address.submit')).toEqual([]);
   });
 
+  it('stops the name at 20 and the address text at 100 characters, the lengths the shop takes, and counts them', async () => {
+    const app = await openEditor('type=add');
+    await fill(app, { realname: '张'.repeat(25), address: '楼'.repeat(120) });
+    expect(field(app, '收货人姓名').value).toBe('张'.repeat(20));
+    expect(doorText(app)).toBe('楼'.repeat(100));
+    expect([wordCount(app, '收货人姓名'), wordCount(app, '例如XX小区，XX号楼XX单元XX楼XX门')]).toEqual(['20/20', '100/100']);
+  });
+
   it.each([
     ['from the address book leaves the hand-over alone', 'type=add', undefined],
     ['from a checkout hands the saved address over', 'type=add&ref=order', SAVED.result.readdress],
@@ -84,7 +93,7 @@ describe('the address editor', () => {
     const [request] = sent(app, 'member.address.submit');
     expect([request?.method, request?.headers.token]).toEqual(['POST', 'true']);
     expect(params(request)).toEqual({
-      address: '朔澜火车站朔澜市市南区站前路1号2号门',
+      address: '朔澜市市南区站前路1号2号门',
       realname: '王五',
       mobile: '13700000004',
       lat: '36.0549',
@@ -173,14 +182,14 @@ describe('the address editor', () => {
   });
 
   describe('a map pick', () => {
-    it('fills the place and keeps the house and door typed after the place picked before', async () => {
+    it('fills the place, its name apart from the address, and keeps the house and door typed after the place picked before', async () => {
       const app = await openEditor('type=add');
       await fill(app, { address: '2号门' });
       await mapPicks(app, { action: PICK }, { action: { ...PICK, poiname: '第二条' } });
-      expect(doorText(app)).toBe('朔澜火车站朔澜市市南区站前路1号2号门');
+      expect(doorText(app)).toBe('朔澜市市南区站前路1号2号门');
       expect(pageText(app)).toContain('朔澜火车站');
       await mapPicks(app, { action: { poiname: '青石社区', poiaddress: '朔澜市滨海区青石街6号', latlng: { lat: 36.0615, lng: 120.3752 } } });
-      expect(doorText(app)).toBe('青石社区朔澜市滨海区青石街6号2号门');
+      expect(doorText(app)).toBe('朔澜市滨海区青石街6号2号门');
     });
 
     it.each([
@@ -237,6 +246,22 @@ describe('the address editor', () => {
       answerPermission(true);
       await app.wait(50);
       expect(mapAddress(app)).toBe('pages/user/address/selectlocation?coord=36.0671,120.3826');
+    });
+
+    it.each([
+      ['allowed, opens the map at the position', true, 'pages/user/address/selectlocation?coord=36.0671,120.3826', []],
+      ['refused, offers the settings and opens no map', false, 'pages/user/address/edit/edit?type=add', ['位置权限获取失败,请检查！']],
+    ])('for a new address on an iPhone not asked yet asks for the permission once; %s', async (_name, allowed, top, messages) => {
+      const app = await openNew('ios', 'ask', 'found');
+      await tap(app, '地址');
+      expect(app.deviceLog.filter((event) => event.kind === 'permission')).toEqual([{ kind: 'permission', name: 'ios.location.whenInUse' }]);
+      expect(app.modals()).toEqual([]);
+      const { answerPermission, permissionSheet } = await import('@/platform/device/permissions');
+      expect(permissionSheet.request?.question).toBe('使用您的位置');
+      answerPermission(allowed);
+      await app.wait(50);
+      expect(app.top()?.fullPath).toBe(top);
+      expect(app.modals().map((modal) => (modal as { content?: string }).content)).toEqual(messages);
     });
 
     it('opens the map without a position when none is found', async () => {
