@@ -113,6 +113,16 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/order/list/index', member: true, ready: drawn('.order-card') },
   { address: 'pages/order/recyle/index', member: true, ready: titled('退/换货') },
   { address: 'pages/order/detail/index?orderid=4', member: true, ready: drawn('.order-detail__head') },
+  {
+    address: 'pages/order/detail/index?orderid=8',
+    state: 'pick-up code shown',
+    member: true,
+    ready: async (page) => {
+      await topPage(page).locator('.order-detail__codes [aria-expanded]').tap();
+      await topPage(page).locator('.order-detail__code').first().tap();
+      await expect(topPage(page).getByRole('dialog', { name: '核销二维码' })).toBeVisible();
+    },
+  },
   { address: 'pages/order/confirmation', member: true, ready: titled('确认订单') },
   { address: 'pages/pay/payment/payment?amount=98.2', member: true, ready: titled('订单支付') },
   { address: 'pages/pay/success/success?amount=98.2', member: true, ready: titled('支付成功') },

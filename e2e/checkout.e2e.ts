@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, appOpen } from './fixtures';
+import { test, expect, openApp, topPage, appOpen, swipe } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The seed member, logged in as the login page leaves them. */
@@ -101,5 +101,42 @@ test.describe('the checkout', () => {
     await dialogButton(page, '购买押金').tap();
     await expect(title(page)).toHaveText('押金详情');
     expect(page.url()).toContain('#/pages/deposit/detail?id=1');
+  });
+
+  test('sends the order from the blocked footer of an address no store serves, and shows why the shop refuses it', async ({ page, sim }) => {
+    // the default address moved out of every store's reach
+    const { addresses } = (await (await fetch(`${sim.url}/__sim/state`)).json()) as { addresses: Record<string, unknown>[] };
+    await sim.patch({ addresses: addresses.map((entry) => (entry.id === 1 ? { ...entry, lat: '36.3000', lng: '120.6000' } : entry)) });
+    await openCheckout(page, STOVE);
+    await expect(page.locator('.van-dialog')).toContainText('你的下单地址不支持该商品配送');
+    await dialogButton(page, '确定').tap();
+    const blocked = topPage(page).getByRole('button', { name: '您的地址暂不支持当前商品配送,请更换地址或是自提!' });
+    await blocked.tap();
+    await expect
+      .poll(async () => (await sim.calls('order.createnew.submit')).map((order) => order.params))
+      .toEqual([expect.objectContaining({ addressid: '1', gasstoreid: '0' })]);
+    await expect(page.locator('.van-dialog')).toContainText('你的下单地址不支持该商品配送');
+    await dialogButton(page, '确定').tap();
+    await expect(title(page)).toHaveText('确认订单');
+  });
+
+  test('the sample checkout follows a swipe of its content to the other tab and back', async ({ page, sim: _ }) => {
+    await page.addInitScript(() =>
+      window.localStorage.setItem(
+        'app:buylist',
+        JSON.stringify({ type: 'object', data: [{ id: 1, name: '不粘炒锅', spec: '32cm', number: 2, price: 10.5, img: '' }] }),
+      ),
+    );
+    await openCheckout(page, '/pages/order/confirmation');
+    const tab = (name: string) => topPage(page).getByRole('tab', { name });
+    const content = topPage(page).locator('.van-tabs__content');
+    await expect(tab('快递配送')).toHaveAttribute('aria-selected', 'true');
+    await expect(content).toContainText('选择32cm 数量:2');
+    await swipe(page, content, 'left');
+    await expect(tab('上门自提')).toHaveAttribute('aria-selected', 'true');
+    // the panel that came into view shows the same order
+    await expect(topPage(page).getByRole('tabpanel')).toContainText('选择32cm 数量:2');
+    await swipe(page, content, 'right');
+    await expect(tab('快递配送')).toHaveAttribute('aria-selected', 'true');
   });
 });

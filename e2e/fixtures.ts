@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startShopSim } from '../shop-sim/server.ts';
 
 interface Sim {
@@ -131,4 +131,17 @@ export async function restartAt(page: Page, address: string) {
   await page.goto('about:blank');
   await page.goto(`./#/${address}`);
   await expect(topPage(page)).toBeVisible();
+}
+
+/** A finger moved sideways across the middle of an element, as a swipe to the next (left) or the previous (right) panel. */
+export async function swipe(page: Page, target: Locator, towards: 'left' | 'right') {
+  const box = (await target.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 200);
+  const [from, to] = towards === 'left' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8);
+  await touch('touchEnd', to);
 }

@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, appOpen, appStack } from './fixtures';
+import { test, expect, topPage, appOpen, appStack } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The seed member, logged in as the login page leaves them. */
@@ -10,9 +10,11 @@ const card = (page: Page, id: number) => topPage(page).locator('.order-card', { 
 const dialogButton = (page: Page, label: string) => page.locator('.van-dialog').getByRole('button', { name: label, exact: true });
 const tab = (page: Page, label: string) => topPage(page).getByRole('tab', { name: label });
 
-async function openOrders(page: Page, address = '/pages/order/list/index') {
+async function openOrders(page: Page, address = '/pages/order/list/index', platform: 'android' | 'ios' = 'android') {
   await page.addInitScript((member) => window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: JSON.stringify(member) })), MEMBER);
-  await openApp(page);
+  await page.goto(`./?platform=${platform}`);
+  // iOS asks for the consent to the privacy terms first
+  if (platform === 'ios') await page.locator('.privacy-popup').getByRole('button', { name: '同意', exact: true }).tap();
   await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
   await appOpen(page, address);
   await expect(card(page, 4).or(topPage(page).locator('.order-card').first())).toBeVisible();
@@ -98,6 +100,48 @@ test.describe('the member follows their orders', () => {
     await expect(page.locator('.map-sheet')).toContainText('朔澜市市南区站前路1号');
     await page.locator('.map-sheet').getByRole('button', { name: '返回应用' }).tap();
     await expect(title(page)).toHaveText('订单详情');
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`shows the pick-up code's QR picture from the list and from the detail, on ${platform}`, async ({ page, sim }) => {
+      await openOrders(page, '/pages/order/list/index', platform);
+      const layer = topPage(page).getByRole('dialog', { name: '核销二维码' });
+      const picture = layer.getByRole('img', { name: '核销二维码' });
+      await card(page, 8).getByRole('button', { name: '我要取货' }).tap();
+      await expect(layer).toBeVisible();
+      await expect(layer).toContainText('如果无法扫描?请使用消费码或自提码核销');
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await layer.getByRole('button', { name: '关闭' }).tap();
+      await expect(layer).toBeHidden();
+
+      await card(page, 8).locator('.order-card__head').tap();
+      await expect(title(page)).toHaveText('订单详情');
+      const codes = topPage(page).locator('.order-detail__codes');
+      await codes.getByRole('button', { name: '自提码' }).tap();
+      const code = (await codes.locator('.order-detail__code .order-detail__select').textContent())?.trim() ?? '';
+      expect(code).toMatch(/^\d{8}$/);
+      await codes.getByRole('button', { name: code }).tap();
+      await expect(layer).toContainText('(请将此二维码出示给店员进行核销)');
+      await expect(picture).toHaveAttribute('src', new RegExp(`/sim-qr/${code}\\.svg$`));
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+      // the phone's back key closes the layer first, then leaves the detail
+      await page.goBack();
+      await expect(layer).toBeHidden();
+      await expect(title(page)).toHaveText('订单详情');
+      await page.goBack();
+      await expect(title(page)).toHaveText('我的订单');
+      expect((await sim.calls('verify.qrcode')).map((call) => call.params.id)).toEqual(['8', '8']);
+    });
+  }
+
+  test('keeps the list as it was when the code cannot be fetched', async ({ page, sim }) => {
+    await openOrders(page);
+    await sim.fault('verify.qrcode', 'http500');
+    await card(page, 8).getByRole('button', { name: '我要取货' }).tap();
+    await expect(page.locator('.van-toast')).toContainText('网络异常');
+    await expect(topPage(page).getByRole('dialog', { name: '核销二维码' })).toBeHidden();
+    await expect(card(page, 8).getByRole('button', { name: '我要取货' })).toBeEnabled();
   });
 
   test('shows an order sent by express with its parcel’s latest step, and no delivery staff', async ({ page, sim }) => {

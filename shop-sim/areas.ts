@@ -13,6 +13,7 @@ export { articles } from './articles/articles';
 export { service } from './service/service';
 export { goods } from './goods/goods';
 export { orders } from './orders/orders';
+export { verify } from './orders/verify';
 export { cart } from './goods/cart';
 export { refunds } from './after-sales/refunds';
 export { orderComments } from './after-sales/order-comments';

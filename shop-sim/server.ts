@@ -7,6 +7,7 @@ import { testControls } from './controls';
 import { appPagePolicy } from './csp';
 import { GEOCODER_PATH, reverseLookup } from './map/geocoder';
 import { MAP_PAGE_PATH, serveMapPage } from './map/page';
+import { serveVerifyPicture, VERIFY_PICTURE_PATH } from './orders/verify';
 import { PAY_PATH, settlePayment } from './payments/payments';
 import { fail, Registry } from './registry';
 import { BodyTooLarge, isRecord, MAX_BODY_BYTES, MAX_UPLOAD_BYTES, readJson, sendJson } from './request';
@@ -65,7 +66,8 @@ function isSimPath(pathname: string): boolean {
     pathname.startsWith('/__sim/') ||
     pathname.startsWith('/attachment/') ||
     pathname.startsWith('/update/') ||
-    pathname.startsWith(SIM_IMAGE_PATH)
+    pathname.startsWith(SIM_IMAGE_PATH) ||
+    pathname.startsWith(VERIFY_PICTURE_PATH)
   );
 }
 
@@ -124,6 +126,7 @@ export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHan
       return;
     }
     if (url.pathname.startsWith(SIM_IMAGE_PATH)) return serveImage(res, url.pathname);
+    if (url.pathname.startsWith(VERIFY_PICTURE_PATH)) return serveVerifyPicture(res, url.pathname);
     if (url.pathname === GEOCODER_PATH) return sendJson(res, 200, reverseLookup(url.searchParams.get('location')));
     if (url.pathname.startsWith(PAY_PATH) && req.method === 'POST') return settle(run, req, res, url.pathname.slice(PAY_PATH.length));
     if (url.pathname === MAP_PAGE_PATH) return serveMapPage(res);

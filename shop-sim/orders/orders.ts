@@ -8,6 +8,7 @@ import { commentStage, type CommentStage } from '../after-sales/order-comments';
 import { shopSecondText, unixNow } from '../clock';
 import { countPurchase } from '../goods/buying-rules';
 import { deliveryStaff } from '../stores/staff';
+import { canVerify, verifyCodeOf } from './verify';
 
 /**
  * The member's orders after checkout: the paged list by state, the detail, and what the member may do
@@ -38,7 +39,7 @@ function capabilities(order: SimOrder, comment: CommentStage) {
     canrestore: flag(recycled),
     cancomment: flag(listed && order.status === 3 && comment === 'none'),
     cancomment2: flag(listed && order.status === 3 && comment === 'commented'),
-    canverify: 0,
+    canverify: flag(canVerify(order)),
     isonlyverifygoods: 0,
     verifygoods_id: 0,
     refundtext: refunding ? '退款申请中' : '申请退款',
@@ -93,7 +94,7 @@ function verification(order: SimOrder) {
   const used = order.status === 3;
   return {
     verifytitle: '自提码',
-    verifyinfo: [{ verifycode: String(order.id * 7919 + 10000000).slice(-8), status: used ? '已使用' : '未使用', verified: flag(used) }],
+    verifyinfo: [{ verifycode: verifyCodeOf(order), status: used ? '已使用' : '未使用', verified: flag(used) }],
   };
 }
 

@@ -93,3 +93,6 @@ export interface OrderDetail {
 }
 
 export type OrderDetailReply = ServerReply<Partial<OrderDetail>>;
+
+/** The reply of "verify.qrcode": `result.url`, the QR picture with which a store hands the order over. */
+export type VerifyCodeReply = ServerReply<{ url?: string }>;

@@ -28,6 +28,18 @@ describe('the sample checkout', () => {
     );
   });
 
+  it('shows the same order under both tabs, the panel out of view taking no focus; a tap on a tab shows its panel', async () => {
+    const app = await open('/pages/order/confirmation', { buylist: LINES });
+    const panels = () => [...topSection(app).querySelectorAll<HTMLElement>('[role="tabpanel"]')];
+    const inert = () => panels().map((panel) => panel.querySelector('[inert]') !== null);
+    expect(panels().map((panel) => panel.textContent?.includes('选择32cm 数量:2'))).toEqual([true, true]);
+    expect(inert()).toEqual([false, true]);
+    [...topSection(app).querySelectorAll<HTMLElement>('.van-tab')].find((tab) => tab.textContent?.trim() === '上门自提')!.click();
+    await app.flush();
+    expect(inert()).toEqual([true, false]);
+    expect(topSection(app).querySelector('.van-tab--active')?.textContent?.trim()).toBe('上门自提');
+  });
+
   it('shows sums to the cent', async () => {
     const app = await open('/pages/order/confirmation', { buylist: [{ id: 1, name: 'x', number: 3, price: 0.1 }] });
     expect(pageText(app)).toContain('商品金额￥0.30');

@@ -27,7 +27,17 @@ describe('the buttons of an order', () => {
       ['彻底删除订单', '恢复订单'],
       ['彻底删除订单', '恢复订单'],
     ],
-    ['for verification at a store', { status: 1, canverify: 1, isonlyverifygoods: 1, verifygoods_id: 3 }, [], [], []],
+    ['goods only redeemed at a store', { status: 1, canverify: 1, isonlyverifygoods: 1, verifygoods_id: 3 }, ['我要使用'], ['我要使用'], ['我要使用']],
+    ['goods only redeemed at a store, without its goods', { status: 1, canverify: 1, isonlyverifygoods: '1', verifygoods_id: '0' }, [], [], []],
+    [
+      'a pick-up waiting at the store',
+      { status: 1, normalstatus: 1, dispatchtype: '1', canverify: '1', canrefund: 1, refundtext: '申请退款' },
+      ['我要取货', '申请退款'],
+      ['我要取货'],
+      ['申请退款'],
+    ],
+    ['delivered goods used with a code', { status: 1, dispatchtype: 0, canverify: true, verifygoods_id: false }, ['我要使用'], ['我要使用'], []],
+    ['a pick-up the shop does not let verify', { status: 1, dispatchtype: 1, canverify: 0 }, [], [], []],
     ["in the shop's state 4", { status: 4, cancancelrefund: 1 }, ['取消申请'], [], ['取消申请退款']],
   ];
 

@@ -50,7 +50,8 @@ export const askCancelReason = (): Promise<string | null> => chooseThenConfirm(C
 
 export const askDelete = (code: DeleteCode): Promise<true | null> => confirm(DELETE_QUESTIONS[code].content, DELETE_QUESTIONS[code].title);
 
-export type OrderActionKey = 'cancel' | 'pay' | 'refund' | 'finish' | 'delete' | 'comment2' | 'comment' | 'cancelRefund' | 'deleteForever' | 'restore';
+export type OrderActionKey =
+  'cancel' | 'pay' | 'verify' | 'refund' | 'finish' | 'delete' | 'comment2' | 'comment' | 'cancelRefund' | 'deleteForever' | 'restore';
 
 export interface OrderAction {
   key: OrderActionKey;
@@ -65,12 +66,28 @@ const RECYCLED: readonly OrderAction[] = [
 const is = (value: unknown, wanted: number) => Number(value) === wanted;
 const notCycleBuy = (order: OrderCapabilities) => !isOn(order.iscycelbuy);
 
+/** The verification goods of an order: its id, or a false value (0, "", false) when it has none. */
+const hasVerifyGoods = (id: unknown): boolean => id !== undefined && id !== null && id !== false && id !== '' && Number(id) !== 0;
+
+/** Goods only redeemed at a store show their code with "我要使用". */
+const redeemRule = (order: OrderCapabilities): [boolean, OrderAction] => [
+  isOn(order.canverify) && isOn(order.isonlyverifygoods) && hasVerifyGoods(order.verifygoods_id),
+  { key: 'verify', text: '我要使用' },
+];
+
+/** The buttons of a card that show the code a store verifies: "我要取货" for a pick-up, "我要使用" otherwise. */
+const verifyRules = (order: OrderCapabilities): [boolean, OrderAction][] => [
+  [isOn(order.canverify) && !isOn(order.isonlyverifygoods), { key: 'verify', text: is(order.dispatchtype, 1) ? '我要取货' : '我要使用' }],
+  redeemRule(order),
+];
+
 /** The buttons of an order card on the order list, in their order. */
 export function orderListActions(order: OrderCapabilities & { delivery_status?: unknown }): OrderAction[] {
   if (isOn(order.canrestore)) return [...RECYCLED];
   const rules: [boolean, OrderAction][] = [
     [isOn(order.cancancel), { key: 'cancel', text: '取消订单' }],
     [isOn(order.canpay), { key: 'pay', text: '支付订单' }],
+    ...verifyRules(order),
     [isOn(order.canrefund) && notCycleBuy(order) && !is(order.status, 3), { key: 'refund', text: order.refundtext ?? '' }],
     [is(order.normalstatus, 1) && is(order.status, 2) && is(order.delivery_status, 1) && notCycleBuy(order), { key: 'finish', text: '确认收货' }],
     [isOn(order.candelete), { key: 'delete', text: '删除订单' }],
@@ -88,6 +105,7 @@ export function returnsActions(order: OrderCapabilities): OrderAction[] {
   const rules: [boolean, OrderAction][] = [
     [isOn(order.cancancel), { key: 'cancel', text: '取消订单' }],
     [isOn(order.canpay), { key: 'pay', text: '支付订单' }],
+    ...verifyRules(order),
     [isOn(order.candelete), { key: 'delete', text: '删除订单' }],
     [isOn(order.cancancelrefund), { key: 'cancelRefund', text: '取消申请' }],
   ];
@@ -102,6 +120,7 @@ export function detailActions(order: OrderCapabilities): OrderAction[] {
   const rules: [boolean, OrderAction][] = [
     [isOn(order.cancancel), { key: 'cancel', text: '取消订单' }],
     [isOn(order.canpay), { key: 'pay', text: '支付订单' }],
+    redeemRule(order),
     [isOn(order.candelete), { key: 'delete', text: '删除订单' }],
     [refundable, { key: 'refund', text: order.refundtext ?? '' }],
     [isOn(order.cancancelrefund), { key: 'cancelRefund', text: '取消申请退款' }],

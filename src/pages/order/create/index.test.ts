@@ -398,17 +398,38 @@ describe('the submission', () => {
     });
   });
 
-  it('blocks an address no store serves: the alert, and a footer that cannot order', async () => {
+  it('blocks an address no store serves with the alert and the blocked footer, which sends the order for the shop to decide', async () => {
     const app = await openCheckout({
-      'order.createnews.caculate': recomputed({ gasstoreid: 0 }),
-      'order.createnew.submit': { status: 1, result: { orderid: 3 } },
+      'order.createnews.caculate': recomputed({ gasstoreid: 0, deliveryuid: 0 }),
+      'order.createnew.submit': { status: 0, result: { message: '您的地址暂不支持当前商品配送' } },
     });
     expect(dialogText()).toContain('你的下单地址不支持该商品配送');
     await app.tapDialog('确定');
     expect(payButton(app).textContent).toContain('您的地址暂不支持当前商品配送');
-    expect(payButton(app).disabled).toBe(true);
+    expect(pageText(app)).not.toContain('立即支付');
     await tapPay(app);
-    expect(sent(app, 'order.createnew.submit')).toHaveLength(0);
+    expect(sent(app, 'order.createnew.submit').map((request) => params(request))).toEqual([expect.objectContaining({ gasstoreid: '0', addressid: '1' })]);
+    expect(dialogText()).toContain('您的地址暂不支持当前商品配送');
+    await app.tapDialog('确定');
+    await tapPay(app);
+    expect(sent(app, 'order.createnew.submit')).toHaveLength(2);
+  });
+
+  it('answers the blocked footer of a checkout that has ordered with "请不要重复下单!"', async () => {
+    const calcs = [{ body: recomputed() }];
+    const app = await openCheckout({
+      'order.createnews.caculate': () => calcs.shift() ?? { body: recomputed({ gasstoreid: 0 }) },
+      'order.createnew.submit': { status: 1, result: { orderid: 37 } },
+    });
+    await tapPay(app);
+    expect(app.top()?.fullPath).toBe('pages/order/pay/index?id=37');
+    await app.router.navigateBack();
+    await app.flush();
+    await app.tapDialog('确定');
+    expect(payButton(app).textContent).toContain('您的地址暂不支持当前商品配送');
+    await tapPay(app);
+    expect(app.toasts()).toContain('请不要重复下单!');
+    expect(sent(app, 'order.createnew.submit')).toHaveLength(1);
   });
 
   it('offers the fitting deposit first: "去交纳" opens its page and sends nothing, "暂不交纳" orders', async () => {

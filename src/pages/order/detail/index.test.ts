@@ -202,4 +202,56 @@ describe('the order detail', () => {
     expect(app.modals().at(-1)).toMatchObject({ content: '退款已处理', showCancel: false });
     expect(app.top()?.path).toBe('pages/order/detail/index');
   });
+
+  describe('the verification QR code', () => {
+    const PICKUP = { dispatchtype: 1, city_express_state: 0, status: 1, canverify: 1, verifytitle: '自提码' };
+    const CODES = { verifyinfo: [{ verifycode: '10079190', status: '未使用', verified: 0 }] };
+    const layer = (app: TestApp) => topSection(app).querySelector<HTMLElement>('.verify-code');
+    const layerShown = (app: TestApp) => {
+      const shade = layer(app)?.closest<HTMLElement>('.van-overlay');
+      return !!shade && shade.style.display !== 'none';
+    };
+
+    it('opens from a code row with the note for the staff; the back key closes it before it leaves the page', async () => {
+      const app = await openDetail(undefined, {
+        'order.detail': detailReply({ ...PICKUP, ...CODES }, { address: {}, staff: {} }),
+        'verify.qrcode': { status: 1, result: { url: 'http://shop.test/sim-qr/10079190.svg' } },
+      });
+      expect(footer(app)).not.toContain('我要使用');
+      topSection(app).querySelector<HTMLElement>('.order-detail__codes [aria-expanded]')!.click();
+      await app.wait(10);
+      topSection(app).querySelector<HTMLElement>('.order-detail__code')!.click();
+      await app.wait(10);
+      expect(sent(app, 'verify.qrcode').map((request) => [request.method, request.query.openid, request.query.id])).toEqual([['GET', 'o1', '5']]);
+      expect(layerShown(app)).toBe(true);
+      expect(layer(app)!.querySelector('img')?.getAttribute('src')).toBe('http://shop.test/sim-qr/10079190.svg');
+      expect(layer(app)!.textContent!.replace(/\s+/g, '')).toBe('如果无法扫描?请使用消费码或自提码核销(请将此二维码出示给店员进行核销)');
+
+      await app.router.pressBack();
+      await app.wait(500);
+      expect(layerShown(app)).toBe(false);
+      expect(app.top()?.path).toBe('pages/order/detail/index');
+      await app.router.pressBack();
+      await app.wait(10);
+      expect(app.top()?.path).toBe('pages/order/list/index');
+    });
+
+    it('opens from "我要使用" of goods only redeemed at a store, and shows why the shop refuses it', async () => {
+      let answer: unknown = { status: 0, result: { message: '订单已取货' } };
+      const app = await openDetail(undefined, {
+        'order.detail': detailReply({ status: 1, canrefund: 0, canverify: 1, isonlyverifygoods: 1, verifygoods_id: 12 }),
+        'verify.qrcode': () => ({ body: answer }),
+      });
+      expect(footer(app)).toEqual(['返回首页', '我要使用']);
+      await app.tapButton('我要使用');
+      expect(app.toasts()).toContain('订单已取货');
+      expect(layerShown(app)).toBe(false);
+      answer = { status: 1, result: { url: 'http://shop.test/sim-qr/10079190.svg' } };
+      await app.tapButton('我要使用');
+      expect(layerShown(app)).toBe(true);
+      layer(app)!.querySelector<HTMLElement>('.verify-code__close')!.click();
+      await app.wait(500);
+      expect(layerShown(app)).toBe(false);
+    });
+  });
 });

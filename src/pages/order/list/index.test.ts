@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import { pageText, sent, topSection } from '@/testing/forms';
-import type { Replies, SeenRequest } from '@/testing/transport';
+import type { Replies, Scripted, SeenRequest } from '@/testing/transport';
 import { listReply, orderRow } from '@/testing/fixtures/orders';
 
 const UNPAID = orderRow(4, { statusstr: '待付款', status: 0, cancancel: 1, canpay: 1 });
@@ -209,5 +209,77 @@ describe('the returns page', () => {
     expect(app.toasts()).toContain('退款申请已取消');
     expect(listCalls(app)).toEqual(['4', '4']);
     expect(app.top()?.path).toBe('pages/order/recyle/index');
+  });
+});
+
+describe('the verification QR code of a card', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  const PICKUP = orderRow(8, { statusstr: '待配送', status: 1, dispatchtype: 1, canverify: 1 });
+  const REDEEM = orderRow(9, { statusstr: '待使用', status: 1, canverify: '1', isonlyverifygoods: 1, verifygoods_id: 12 });
+  const picture = (id: unknown) => ({ status: 1, result: { url: `http://shop.test/sim-qr/${String(id)}.svg` } });
+  const codeReply = (request: SeenRequest) => ({ body: picture(request.query.id) });
+
+  const layer = () => document.querySelector<HTMLElement>('.verify-code');
+  const layerShown = () => {
+    const shade = layer()?.closest<HTMLElement>('.van-overlay');
+    return !!shade && shade.style.display !== 'none';
+  };
+  const layerPicture = () => layer()?.querySelector('img')?.getAttribute('src');
+
+  it.each([
+    ['the order list', '/pages/order/list/index'],
+    ['the returns page', '/pages/order/recyle/index?status=4'],
+  ])('on %s, "我要取货" and "我要使用" open the QR layer; its close mark and the back key close it', async (_page, address) => {
+    const app = await openList(address, { 'order.get_list': listReply([PICKUP, REDEEM]), 'verify.qrcode': codeReply });
+    expect(cardButtons(app, 8)).toEqual(['我要取货']);
+    expect(cardButtons(app, 9)).toEqual(['我要使用']);
+    expect(layer()).toBeNull();
+
+    await tapCardButton(app, 8, '我要取货');
+    expect(sent(app, 'verify.qrcode').map((request) => [request.method, query(request).openid, query(request).id])).toEqual([['GET', 'o1', '8']]);
+    expect(layerShown()).toBe(true);
+    expect(layerPicture()).toBe('http://shop.test/sim-qr/8.svg');
+    expect(layer()!.textContent!.replace(/\s+/g, '')).toBe('如果无法扫描?请使用消费码或自提码核销');
+    layer()!.querySelector<HTMLElement>('.verify-code__close')!.click();
+    // the shade fades out
+    await app.wait(500);
+    expect(layerShown()).toBe(false);
+
+    await tapCardButton(app, 9, '我要使用');
+    expect(layerPicture()).toBe('http://shop.test/sim-qr/9.svg');
+    await app.router.pressBack();
+    await app.wait(500);
+    expect(layerShown()).toBe(false);
+    expect(app.top()?.fullPath).toBe(address.slice(1));
+    await app.router.pressBack();
+    await app.flush();
+    expect(app.top()?.path).toBe('pages/user/setting/setting');
+  });
+
+  it.each([
+    ['a refusal', { status: 0, result: { message: '订单未付款，不能取货' } }, '订单未付款，不能取货'],
+    ['a reply without a picture', { status: 1, result: {} }, '核销码获取失败'],
+  ])('shows the reason of %s and opens nothing', async (_reply, reply, toast) => {
+    const app = await openList('/pages/order/list/index', { 'order.get_list': listReply([PICKUP]), 'verify.qrcode': reply });
+    await tapCardButton(app, 8, '我要取货');
+    expect(app.toasts()).toContain(toast);
+    expect(layerShown()).toBe(false);
+  });
+
+  it('shows the code of the card tapped last, whichever answer comes first', async () => {
+    let answerFirst: (reply: Scripted) => void = () => undefined;
+    const first = new Promise<Scripted>((resolve) => (answerFirst = resolve));
+    const app = await openList('/pages/order/list/index', {
+      'order.get_list': listReply([PICKUP, REDEEM]),
+      'verify.qrcode': (request) => (request.query.id === '8' ? { later: first } : codeReply(request)),
+    });
+    await tapCardButton(app, 8, '我要取货');
+    await tapCardButton(app, 9, '我要使用');
+    answerFirst({ body: picture(8) });
+    await app.wait(10);
+    expect(layerPicture()).toBe('http://shop.test/sim-qr/9.svg');
   });
 });
