@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
 import { appIdle, expect, openApp, test, topPage } from './fixtures';
 
 /** A page of another site: served from 127.0.0.1 while the sim answers as localhost. */
@@ -10,6 +11,25 @@ async function foreignSite(html: string): Promise<{ url: string; server: Server 
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+/** The page policy's refusals the page reports from now on. */
+function policyRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
+  return refused;
+}
+
+/** Whether an inline script added to the page ran: a script runs as it is added, or never. */
+function injectedScriptRan(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = 1;';
+    document.head.append(script);
+    return (window as unknown as { __injected?: number }).__injected === 1;
+  });
 }
 
 test.describe('the shop simulation as the browser meets it', () => {
@@ -25,23 +45,13 @@ test.describe('the shop simulation as the browser meets it', () => {
   });
 
   test('the app runs under its page policy, which stops a script the page did not bring', async ({ page, sim: _ }) => {
-    const refused: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
-    });
+    const refused = policyRefusals(page);
     const response = await page.goto('./');
     expect(await response?.headerValue('content-security-policy')).toContain("script-src 'self'");
     await expect(topPage(page).locator('.goods-card').first()).toBeVisible();
     expect(refused).toEqual([]);
 
-    // an inline script runs as it is added, or never
-    const ran = await page.evaluate(() => {
-      const script = document.createElement('script');
-      script.textContent = 'window.__injected = 1;';
-      document.head.append(script);
-      return (window as unknown as { __injected?: number }).__injected ?? 0;
-    });
-    expect(ran).toBe(0);
+    expect(await injectedScriptRan(page)).toBe(false);
   });
 
   test('a page of another site neither reads the test controls nor changes them with a plain form', async ({ page, sim }) => {
@@ -75,22 +85,13 @@ test.describe('the shop simulation as the browser meets it', () => {
   });
 
   test('the map page runs its own script under its page policy and no other', async ({ page, sim: _ }) => {
-    const refused: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
-    });
+    const refused = policyRefusals(page);
     const response = await page.goto('./map/map.html?coord=36.0671,120.3826');
     expect(await response?.headerValue('content-security-policy')).toContain("default-src 'none'");
     await expect(page.getByRole('img', { name: '当前位置' })).toBeVisible();
     await expect(page.locator('button.place').first()).toBeVisible();
     expect(refused).toEqual([]);
 
-    const ran = await page.evaluate(() => {
-      const script = document.createElement('script');
-      script.textContent = 'window.__injected = 1;';
-      document.head.append(script);
-      return (window as unknown as { __injected?: number }).__injected ?? 0;
-    });
-    expect(ran).toBe(0);
+    expect(await injectedScriptRan(page)).toBe(false);
   });
 });

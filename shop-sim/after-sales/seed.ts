@@ -1,5 +1,6 @@
 import type { SimAddress } from '../addresses/seed';
 import { createOrder, updateOrder, type OrdersState, type OrderStatus, type SimOrder } from '../orders/store';
+import { seededOrderBase } from '../orders/seed';
 import type { SimGoods } from '../shop/seed';
 import type { Member } from '../members/seed';
 import { unixNow } from '../clock';
@@ -125,23 +126,11 @@ export function seedAfterSales(
     const order = createOrder(
       orders,
       {
-        memberId: 1,
+        ...seededOrderBase(address),
         lines: [{ goodsid: item.id, optionid: 0, title: item.title, optiontitle: '', price: item.minprice, total: 1 }],
         goodsprice: item.minprice,
         dispatchprice: '6.00',
-        couponprice: '0.00',
-        pickdeduct: '0.00',
         price: ((goodsCents + 600) / 100).toFixed(2),
-        dispatchtype: 0,
-        address: address ? { ...address } : null,
-        storeId: 0,
-        carrier: null,
-        couponId: 0,
-        remark: '',
-        invoicename: '',
-        delivery: { isdefault: 1, time: '', money: '0.00' },
-        gasstoreid: 1,
-        deliveryuid: 11,
       },
       placed,
     );

@@ -87,10 +87,9 @@ export function seedOrderStates(
   }
 }
 
-/** The seed member's orders: one waiting for payment, one paid, one done, one cancelled, then those of `seedOrderStates`. */
-export function seedOrders(goods: readonly SimGoods[], address: SimAddress | undefined, now = unixNow()): OrdersState {
-  const orders: OrdersState = { nextId: 1, list: [] };
-  const base = {
+/** What every seeded order of the seed member has: delivered to their first address by store 1's staff, no coupon, no remark. */
+export function seededOrderBase(address: SimAddress | undefined) {
+  return {
     memberId: 1,
     couponprice: '0.00',
     pickdeduct: '0.00',
@@ -105,6 +104,12 @@ export function seedOrders(goods: readonly SimGoods[], address: SimAddress | und
     gasstoreid: 1,
     deliveryuid: 11,
   };
+}
+
+/** The seed member's orders: one waiting for payment, one paid, one done, one cancelled, then those of `seedOrderStates`. */
+export function seedOrders(goods: readonly SimGoods[], address: SimAddress | undefined, now = unixNow()): OrdersState {
+  const orders: OrdersState = { nextId: 1, list: [] };
+  const base = seededOrderBase(address);
   // status, goods id, pieces, days ago
   const made: [OrderStatus, number, number, number][] = [
     [3, 8, 1, 20],
