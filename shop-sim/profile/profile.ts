@@ -1,4 +1,4 @@
-import { fail, ok, type Area } from '../registry';
+import { fail, ok, type Area, type Handler } from '../registry';
 import type { Member } from '../members/seed';
 import type { SimState } from '../state';
 import { caller, isReply } from '../members/accounts';
@@ -62,6 +62,18 @@ function switchValue(value: string | undefined): 0 | 1 | null {
   return value === '1' ? 1 : value === '0' ? 0 : null;
 }
 
+/** A route that turns one of the member's service switches on ("1") or off ("0"), saying which it did. */
+function serviceSwitch(param: string, field: 'appnotice' | 'recommendstatus', [onText, offText]: [string, string]): Handler {
+  return (ctx) => {
+    const me = caller(ctx);
+    if (isReply(me)) return me;
+    const value = switchValue(ctx.params[param]);
+    if (value === null) return fail('参数错误');
+    servicesOf(ctx.state, me)[field] = value;
+    return ok({ message: value ? onText : offText });
+  };
+}
+
 const NICKNAME_MAX = 20;
 // the picture is shown as an image address on every page, so only a web address is taken
 const PICTURE_URL = /^https?:\/\/[^\s"'<>]+$/;
@@ -98,23 +110,9 @@ export const profile: Area = {
     return ok({ message: '头像修改成功' });
   },
 
-  'member.info.editappnotice': (ctx) => {
-    const me = caller(ctx);
-    if (isReply(me)) return me;
-    const notice = switchValue(ctx.params.notice);
-    if (notice === null) return fail('参数错误');
-    servicesOf(ctx.state, me).appnotice = notice;
-    return ok({ message: notice ? '已打开消息推送' : '已关闭消息推送' });
-  },
+  'member.info.editappnotice': serviceSwitch('notice', 'appnotice', ['已打开消息推送', '已关闭消息推送']),
 
-  'member.info.recommendstatus': (ctx) => {
-    const me = caller(ctx);
-    if (isReply(me)) return me;
-    const status = switchValue(ctx.params.status);
-    if (status === null) return fail('参数错误');
-    servicesOf(ctx.state, me).recommendstatus = status;
-    return ok({ message: status ? '已开启个性化推荐' : '已关闭个性化推荐' });
-  },
+  'member.info.recommendstatus': serviceSwitch('status', 'recommendstatus', ['已开启个性化推荐', '已关闭个性化推荐']),
 
   'member.info.getnickname': (ctx) => {
     const me = caller(ctx);
