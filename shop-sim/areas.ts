@@ -17,3 +17,6 @@ export { verify } from './orders/verify';
 export { cart } from './goods/cart';
 export { refunds } from './after-sales/refunds';
 export { orderComments } from './after-sales/order-comments';
+export { safety } from './safety/safety';
+export { certification } from './profile/certification';
+export { gasPoint } from './profile/gas-point';
