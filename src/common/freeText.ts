@@ -10,6 +10,7 @@ export const TEXT_LIMITS = {
   problem: 500,
   refundNote: 200,
   comment: 500,
+  realName: 20,
 } as const;
 
 /** Blanks, control and format characters and the fillers that draw nothing. */
