@@ -112,7 +112,9 @@ describe('the safety records', () => {
   });
 
   it('opens the report of a tapped record with the member id and inspection id of that row', async () => {
-    const app = await openList(listReply([record(1), record(2, { uid: 7, id: 'a&b' })]), { 'member.safe.getsafereport': { status: 1, result: { report: REPORT } } });
+    const app = await openList(listReply([record(1), record(2, { uid: 7, id: 'a&b' })]), {
+      'member.safe.getsafereport': { status: 1, result: { report: REPORT } },
+    });
     cards(app)[1]!.click();
     await app.wait(10);
     expect(app.top()?.fullPath).toBe('pages/user/safe/detail?uid=7&pid=a%26b');
@@ -204,7 +206,10 @@ describe('a safety report', () => {
 
   it('shows the shop’s texts as text, whatever markup they hold', async () => {
     const notices = unsafeHtml.map(({ html }) => ({ title: html }));
-    const app = await openReport({ status: 1, result: { report: { ...REPORT, noticelist: notices, text: { ...REPORT.text, headercontent: unsafeHtml[0]!.html } } } });
+    const app = await openReport({
+      status: 1,
+      result: { report: { ...REPORT, noticelist: notices, text: { ...REPORT.text, headercontent: unsafeHtml[0]!.html } } },
+    });
     const report = topSection(app).querySelector('.safe-report')!;
     expect([...report.querySelectorAll('li')].slice(0, notices.length).map((item) => item.textContent)).toEqual(notices.map((notice) => notice.title));
     expect(report.querySelectorAll('script, iframe, object, svg, form, a, base, meta')).toHaveLength(0);
