@@ -149,6 +149,19 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/sale/coupon/index', member: true, ready: drawn('.coupon-card') },
   { address: 'pages/order/refund/index?orderid=3', member: true, ready: shows('提交申请') },
   { address: 'pages/order/comment/index?orderid=1', member: true, ready: shows('整单评价') },
+  { address: 'pages/user/safe/index?uid=1', member: true, ready: drawn('.safe-card') },
+  {
+    address: 'pages/user/safe/detail',
+    from: 'pages/user/safe/index?uid=1',
+    member: true,
+    ready: async (page) => {
+      await topPage(page).locator('.safe-card').first().tap();
+      await drawn('.safe-report__footer div')(page);
+    },
+  },
+  { address: 'pages/user/certification/index', member: true, ready: shows('保存信息') },
+  { address: 'pages/user/bindstore/bindstore', member: true, ready: shows('绑定优选气点') },
+  { address: 'pages/user/certify/certify', ready: drawn('.image-pick-uploader__add') },
 ];
 
 /** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */
