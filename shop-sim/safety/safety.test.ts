@@ -4,7 +4,7 @@ import type { HandlerContext, Reply } from '../registry';
 import { seed, type SimState } from '../state';
 import { drawImage } from '../shop/images';
 import { safety } from './safety';
-import { NEIGHBOUR_ID } from './seed';
+import { allInspections, NEIGHBOUR_ID } from './seed';
 import type { Present } from '../testing/present';
 import type { SafetyListReply, SafetyReport, SafetyReportReply } from '../../src/types';
 
@@ -20,7 +20,7 @@ function call(route: keyof typeof safety, params: Record<string, string>): Reply
 const page = (number: number) => call('member.safe', { ...ME, page: String(number) }) as unknown as Present<SafetyListReply>;
 const reportOf = (pid: number | string) =>
   (call('member.safe.getsafereport', { ...ME, pid: String(pid) }) as unknown as Present<SafetyReportReply>).result.report;
-const neighbourRecord = () => state.safety.inspections.find((entry) => entry.memberId === NEIGHBOUR_ID)!;
+const neighbourRecord = () => allInspections(state.safety).find((entry) => entry.memberId === NEIGHBOUR_ID)!;
 
 beforeEach(() => {
   state = seed();
@@ -54,14 +54,17 @@ describe('the safety records', () => {
   });
 
   it('does not open another member’s report under the caller’s own id, nor one that does not exist', () => {
-    for (const pid of [neighbourRecord().id, 999, 'x']) {
+    for (const pid of [neighbourRecord().id, 999, 'x', 'constructor']) {
       expect(call('member.safe.getsafereport', { ...ME, pid: String(pid) })).toEqual({ status: 0, result: { msg: '安检记录不存在' } });
     }
   });
 });
 
 describe('a safety report', () => {
-  const reports = () => state.safety.inspections.filter((entry) => entry.memberId === 1).map((entry) => ({ entry, report: reportOf(entry.id) }));
+  const reports = () =>
+    allInspections(state.safety)
+      .filter((entry) => entry.memberId === 1)
+      .map((entry) => ({ entry, report: reportOf(entry.id) }));
 
   it('gives the notices, the footer, and the faults with their colours only when faults were found', () => {
     const all = reports();
@@ -90,7 +93,7 @@ describe('a safety report', () => {
   });
 
   it('follows a signature the shop records later', () => {
-    const unsigned = state.safety.inspections.find((entry) => entry.memberId === 1 && !entry.signedAt)!;
+    const unsigned = allInspections(state.safety).find((entry) => entry.memberId === 1 && !entry.signedAt)!;
     unsigned.signedAt = unsigned.checkedAt + 3600;
     expect(reportOf(unsigned.id)).toMatchObject<Partial<SafetyReport>>({ signstatus: 1, signthumb: `${ORIGIN}/sim-img/signature/${unsigned.id}.svg` });
   });

@@ -4,7 +4,7 @@ import { caller, isReply } from '../members/accounts';
 import { shopMinuteText } from '../clock';
 import { positive } from '../paging';
 import { imageUrl } from '../shop/images';
-import type { SafetyInspection } from './seed';
+import { allInspections, type SafetyInspection } from './seed';
 
 const PAGE_SIZE = 10;
 
@@ -77,7 +77,9 @@ export const safety: Area = {
   'member.safe': (ctx) => {
     const me = owner(ctx);
     if (typeof me === 'string') return { status: 0, result: { message: me } };
-    const mine = ctx.state.safety.inspections.filter((entry) => entry.memberId === me.id).sort((a, b) => b.checkedAt - a.checkedAt || b.id - a.id);
+    const mine = allInspections(ctx.state.safety)
+      .filter((entry) => entry.memberId === me.id)
+      .sort((a, b) => b.checkedAt - a.checkedAt || b.id - a.id);
     const page = positive(ctx.params.page, 1);
     const list = mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((entry) => row(entry, ctx.origin));
     return ok({ list, total: mine.length, pagesize: PAGE_SIZE });
@@ -86,7 +88,8 @@ export const safety: Area = {
   'member.safe.getsafereport': (ctx) => {
     const me = owner(ctx);
     if (typeof me === 'string') return refused(me);
-    const inspection = ctx.state.safety.inspections.find((entry) => String(entry.id) === ctx.params.pid && entry.memberId === me.id);
-    return inspection ? ok({ report: report(inspection, ctx.origin) }) : refused('安检记录不存在');
+    const pid = ctx.params.pid ?? '';
+    const inspection = Object.hasOwn(ctx.state.safety.inspections, pid) ? ctx.state.safety.inspections[pid] : undefined;
+    return inspection?.memberId === me.id ? ok({ report: report(inspection, ctx.origin) }) : refused('安检记录不存在');
   },
 };

@@ -29,7 +29,8 @@ export interface SafetyInspection {
 }
 
 export interface SafetyState {
-  inspections: SafetyInspection[];
+  /** by inspection id, so that a patch changes one of them: the shop's own steps (a signature taken on site) */
+  inspections: Record<string, SafetyInspection>;
 }
 
 const HOSE: SafetyFault = { notice: '燃气软管老化开裂，须立即更换', redstatus: 1 };
@@ -81,21 +82,23 @@ const INSPECTORS = [
 
 export function seedSafety(now = unixNow()): SafetyState {
   const rows = [...MINE.map((row) => ({ row, memberId: 1 })), ...NEIGHBOUR.map((row) => ({ row, memberId: NEIGHBOUR_ID }))];
-  return {
-    inspections: rows.map(({ row, memberId }, index) => {
-      const checkedAt = now - row.daysAgo * DAY - 2 * HOUR;
-      const [salername, checkuser] = INSPECTORS[index % INSPECTORS.length]!;
-      return {
-        id: index + 1,
-        memberId,
-        title: row.title,
-        salername: salername!,
-        checkuser: checkuser!,
-        checkedAt,
-        status: row.status,
-        signedAt: row.signedAfter === undefined ? 0 : checkedAt + row.signedAfter * HOUR + 600,
-        faults: row.faults.map((fault) => ({ ...fault })),
-      };
-    }),
-  };
+  const inspections = rows.map(({ row, memberId }, index): SafetyInspection => {
+    const checkedAt = now - row.daysAgo * DAY - 2 * HOUR;
+    const [salername, checkuser] = INSPECTORS[index % INSPECTORS.length]!;
+    return {
+      id: index + 1,
+      memberId,
+      title: row.title,
+      salername: salername!,
+      checkuser: checkuser!,
+      checkedAt,
+      status: row.status,
+      signedAt: row.signedAfter === undefined ? 0 : checkedAt + row.signedAfter * HOUR + 600,
+      faults: row.faults.map((fault) => ({ ...fault })),
+    };
+  });
+  return { inspections: Object.fromEntries(inspections.map((inspection) => [inspection.id, inspection])) };
 }
+
+/** Every inspection the shop holds. */
+export const allInspections = (state: SafetyState): SafetyInspection[] => Object.values(state.inspections);
