@@ -72,7 +72,7 @@ for (const profile of PROFILES) {
       await expect(topPage(page).locator('.safe-card')).toHaveCount(10);
     });
 
-    test('a report asked for with another member’s id is refused in a dialog, which leads back', async ({ page }) => {
+    test('a report asked for with another member’s id is refused in a dialog, which leads back', async ({ page, sim: _ }) => {
       await openRecords(page, profile);
       await appOpen(page, '/pages/user/safe/detail?uid=2&pid=13');
       await expect(dialog(page)).toContainText('只能查看本人的安检记录');
@@ -111,7 +111,7 @@ for (const profile of PROFILES) {
       await expect(topPage(page).getByRole('button', { name: '已完成实名认证' })).toBeDisabled();
     });
 
-    test('the member binds a gas point by its id and sees its name on the member tab', async ({ page }) => {
+    test('the member binds a gas point by its id and sees its name on the member tab', async ({ page, sim: _ }) => {
       await openMemberTab(page, profile);
       await expect(cell(page, '优选气点')).toContainText('绑定推荐人');
       await cell(page, '优选气点').tap();
