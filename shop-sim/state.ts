@@ -13,6 +13,8 @@ import { seedAfterSales } from './after-sales/seed';
 import { seedPayments } from './payments/seed';
 import { articleSeed } from './articles/seed';
 import { serviceSeed } from './service/seed';
+import { seedShopVerify } from './shop-verify/seed';
+import { seedContract } from './contract/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -53,6 +55,10 @@ export function seed() {
     articles: articleSeed(),
     /** the after-sales questions and the members' requests */
     service: serviceSeed(),
+    /** the members' shop certifications */
+    shopVerify: seedShopVerify(),
+    /** the supply contract and the members' signatures */
+    contract: seedContract(),
   };
 }
 
