@@ -184,7 +184,7 @@ export const routeTable: RouteTable = {
     { path: 'pages/user/logout/logout', style: { title: '账户注销' }, load: () => import('@/pages/user/logout/logout.vue') },
     { path: 'pages/user/notice/notice', style: { title: '通知提醒' }, load: () => import('@/pages/user/notice/notice.vue') },
     { path: 'pages/user/certify/certify', style: { title: '商家认证' }, load: placeholderPage },
-    { path: 'pages/user/certification/shop', style: { title: '商家认证' }, load: placeholderPage },
+    { path: 'pages/user/certification/shop', style: { title: '商家认证' }, load: () => import('@/pages/user/certification/shop.vue') },
     { path: 'pages/user/safe/index', style: { title: '我的安检记录' }, load: placeholderPage },
     { path: 'pages/user/safe/detail', style: { title: '安检记录详情' }, load: placeholderPage },
     { path: 'pages/user/coupon/select', style: { title: '选择优惠券' }, load: () => import('@/pages/user/coupon/select.vue') },

@@ -154,7 +154,5 @@ export function canvasToPicture(canvasId: string, page: ComponentPublicInstance,
     context.rotate(-Math.PI / 2);
   }
   context.drawImage(canvas, 0, 0);
-  return new Promise((resolve, reject) =>
-    picture.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no picture'))), 'image/png'),
-  );
+  return new Promise((resolve, reject) => picture.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no picture'))), 'image/png'));
 }
