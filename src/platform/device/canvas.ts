@@ -34,6 +34,9 @@ export interface DrawingContext {
   clearRect(x: number, y: number, width: number, height: number): void;
 }
 
+/** The size in canvas units each drawn canvas was given, which its input is read in even if its box changes later. */
+const unitSizes = new WeakMap<HTMLCanvasElement, { width: number; height: number }>();
+
 function canvasOf(canvasId: string, page: ComponentPublicInstance): HTMLCanvasElement | null {
   const root: unknown = page.$el;
   if (!(root instanceof Element)) return null;
@@ -47,7 +50,10 @@ function canvasOf(canvasId: string, page: ComponentPublicInstance): HTMLCanvasEl
 export function createCanvasContext(canvasId: string, page: ComponentPublicInstance): DrawingContext | null {
   const canvas = canvasOf(canvasId, page);
   if (!canvas) return null;
-  const { width, height } = canvas.getBoundingClientRect();
+  // the laid-out size: a page sliding or zooming in is drawn transformed for a moment
+  const width = canvas.clientWidth;
+  const height = canvas.clientHeight;
+  unitSizes.set(canvas, { width, height });
   const ratio = window.devicePixelRatio || 1;
   // sizing the canvas resets its context, so it comes first
   canvas.width = Math.round(width * ratio);
@@ -83,7 +89,10 @@ export function listenToPad(canvasId: string, page: ComponentPublicInstance, inp
   if (!canvas) return () => undefined;
   const at = (spot: { clientX: number; clientY: number }): PadPoint => {
     const box = canvas.getBoundingClientRect();
-    return { x: spot.clientX - box.left, y: spot.clientY - box.top };
+    const units = unitSizes.get(canvas) ?? { width: canvas.clientWidth, height: canvas.clientHeight };
+    const scaleX = box.width ? units.width / box.width : 1;
+    const scaleY = box.height ? units.height / box.height : 1;
+    return { x: (spot.clientX - box.left) * scaleX, y: (spot.clientY - box.top) * scaleY };
   };
   const listeners: [string, (event: Event) => void][] = [];
   const on = <E extends Event>(type: string, listener: (event: E) => void) => listeners.push([type, listener as (event: Event) => void]);
