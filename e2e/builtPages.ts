@@ -149,6 +149,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/sale/coupon/index', member: true, ready: drawn('.coupon-card') },
   { address: 'pages/order/refund/index?orderid=3', member: true, ready: shows('提交申请') },
   { address: 'pages/order/comment/index?orderid=1', member: true, ready: shows('整单评价') },
+  { address: 'pages/user/certification/shop', member: true, ready: shows('营业执照副本照片') },
+  { address: 'pages/user/agreement/index', member: true, ready: shows('合同签字') },
+  { address: 'pages/user/agreement/sign?realname=%E5%BC%A0%E4%B8%89', member: true, ready: drawn('canvas#sign') },
 ];
 
 /** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */
