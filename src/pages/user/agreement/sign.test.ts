@@ -150,12 +150,12 @@ describe('the signature pad', () => {
     expect(canvas.strokes().at(-1)).toEqual(['clearRect', 0, 0, 320, 560]);
   });
 
-  it.each<[string, Scripted | Record<string, unknown>, string]>([
-    ['refused', { status: 0, result: { message: '文件类型不允许' } }, '上传失败 : 文件类型不允许'],
+  it.each<[string, Scripted, string]>([
+    ['refused', { body: { status: 0, result: { message: '文件类型不允许' } } }, '上传失败 : 文件类型不允许'],
     ['not answered', { drop: true }, '上传失败，请点击图片重试'],
     ['answered with an HTTP error', { status: 502, body: '' }, '上传失败，请点击图片重试'],
     ['answered with no upload reply', { body: 'not json' }, '上传失败，请点击图片重试'],
-    ['answered with no address', { status: 1, result: { files: [] } }, '上传失败，请点击图片重试'],
+    ['answered with no address', { body: { status: 1, result: { files: [] } } }, '上传失败，请点击图片重试'],
   ])('an upload %s says so, keeps the drawing and lets the member save again', async (_case, reply, message) => {
     let uploads = 0;
     const stored = storing();
