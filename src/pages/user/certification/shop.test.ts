@@ -196,12 +196,18 @@ describe('the shop certification', () => {
     expect(button(app).textContent?.trim()).toBe('重新提交审核');
   });
 
-  it('shows the shop’s texts as text, whatever markup they carry', async () => {
+  it('shows the shop’s texts as text and only its web addresses as photos, whatever they carry', async () => {
     for (const payload of unsafeHtml) {
       const app = await openShop({
-        [INFO]: application(-1, { title: payload.html, refusecontent: payload.html, tip: { status: 1, title: payload.html, msg: payload.html } }),
+        [INFO]: application(-1, {
+          title: payload.html,
+          refusecontent: payload.html,
+          tip: { status: 1, title: payload.html, msg: payload.html },
+          thumbs: ['javascript:alert(1)', `${PHOTO}a.png`, payload.html],
+        }),
       });
       expect(unsafeParts(topSection(app)), payload.name).toEqual([]);
+      expect(pictureCount(app), payload.name).toBe(1);
       expect(pageText(app)).toContain(payload.html.replace(/\s+/g, ' ').trim().slice(0, 20));
     }
   });

@@ -34,6 +34,6 @@ export function photoLimit(given: unknown, current: number): number {
   return Number.isInteger(limit) && limit > 0 ? limit : current;
 }
 
-/** The photo addresses of a reply, in order; anything that is no address is left out. */
+/** The photo addresses of a reply, in order; anything that is no web address is left out. */
 export const addressesOf = (thumbs: unknown): string[] =>
-  Array.isArray(thumbs) ? thumbs.filter((address): address is string => typeof address === 'string' && address !== '') : [];
+  Array.isArray(thumbs) ? thumbs.filter((address): address is string => typeof address === 'string' && /^https?:\/\//.test(address)) : [];
