@@ -162,6 +162,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/user/certification/index', member: true, ready: shows('保存信息') },
   { address: 'pages/user/bindstore/bindstore', member: true, ready: shows('绑定优选气点') },
   { address: 'pages/user/certify/certify', ready: drawn('.image-pick-uploader__add') },
+  { address: 'pages/user/certification/shop', member: true, ready: shows('营业执照副本照片') },
+  { address: 'pages/user/agreement/index', member: true, ready: shows('合同签字') },
+  { address: 'pages/user/agreement/sign?realname=%E5%BC%A0%E4%B8%89', member: true, ready: drawn('canvas#sign') },
 ];
 
 /** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */

@@ -3,7 +3,7 @@ import { fail, ok, type HandlerContext, type Registry, type Reply } from './regi
 import { MAX_UPLOAD_BYTES, readApiCall, readBody, sendJson } from './request';
 import type { SimRun } from './run';
 import { checkSign, signConfig } from './sign';
-import { readUploadedFile } from './uploads';
+import { ATTACHMENT_PATH, readUploadedFile } from './uploads';
 
 export const API_PATH = '/app/larkspur_mart_api.php';
 export const UPLOAD_PATH = '/app/index.php';
@@ -40,7 +40,9 @@ export function shopEndpoints(run: SimRun, { registry, log, url }: ShopEndpointO
       reply = fail(signError);
     } else {
       const handler = registry.get(route);
-      const ctx: HandlerContext = { params, method, headers: req.headers, state: run.state, origin: url(), log };
+      const origin = url();
+      const holds = (address: string) => run.uploads.holds(address, origin);
+      const ctx: HandlerContext = { params, method, headers: req.headers, state: run.state, origin, log, holds };
       reply = handler ? await handler(ctx) : fail(`接口不存在: ${route}`);
     }
     log(`${method} ${route} ${reply.status}${signError ? ` ${signError}` : ''}`);
@@ -63,7 +65,7 @@ export function shopEndpoints(run: SimRun, { registry, log, url }: ShopEndpointO
         ? fail('没有上传文件')
         : uploaded === 'not-a-picture'
           ? fail('只能上传 JPG、PNG、GIF 或 WebP 图片')
-          : ok({ files: [{ url: `${url()}/attachment/${run.uploads.put(uploaded.ext, uploaded.file)}` }] });
+          : ok({ files: [{ url: `${url()}${ATTACHMENT_PATH}${run.uploads.put(uploaded.ext, uploaded.file)}` }] });
     log(`POST ${UPLOAD_FAULT_ROUTE} ${reply.status}`);
     sendJson(res, 200, reply);
   }

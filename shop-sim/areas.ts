@@ -20,3 +20,5 @@ export { orderComments } from './after-sales/order-comments';
 export { safety } from './safety/safety';
 export { certification } from './profile/certification';
 export { gasPoint } from './profile/gas-point';
+export { shopVerify } from './shop-verify/shop-verify';
+export { contract } from './contract/contract';

@@ -18,6 +18,8 @@ export interface HandlerContext {
   origin: string;
   /** writes a line to the sim's log, for what a person trying the app must see (the SMS codes "sent") */
   log: (line: string) => void;
+  /** whether an address is that of an upload the sim keeps; a context without it keeps none */
+  holds?: (url: string) => boolean;
 }
 
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>;

@@ -14,6 +14,7 @@ import { BodyTooLarge, isRecord, MAX_BODY_BYTES, MAX_UPLOAD_BYTES, readJson, sen
 import { SimRun } from './run';
 import { serveImage, SIM_IMAGE_PATH } from './shop/images';
 import { plain, serveStatic } from './static';
+import { ATTACHMENT_PATH } from './uploads';
 import { servePackage } from './update/packages';
 
 export interface ShopSimOptions {
@@ -64,7 +65,7 @@ function isSimPath(pathname: string): boolean {
     pathname === GEOCODER_PATH ||
     pathname === MAP_PAGE_PATH ||
     pathname.startsWith('/__sim/') ||
-    pathname.startsWith('/attachment/') ||
+    pathname.startsWith(ATTACHMENT_PATH) ||
     pathname.startsWith('/update/') ||
     pathname.startsWith(SIM_IMAGE_PATH) ||
     pathname.startsWith(VERIFY_PICTURE_PATH)
@@ -119,7 +120,7 @@ export function createShopSimHandler(options: ShopSimHandlerOptions): ShopSimHan
     }
     if (url.pathname === API_PATH) return shop.api(req, res, url);
     if (url.pathname === UPLOAD_PATH) return shop.upload(req, res, url);
-    if (url.pathname.startsWith('/attachment/')) return serveUpload(run, res, url.pathname.slice('/attachment/'.length));
+    if (url.pathname.startsWith(ATTACHMENT_PATH)) return serveUpload(run, res, url.pathname.slice(ATTACHMENT_PATH.length));
     if (url.pathname.startsWith('/update/')) {
       // the update files are the sim's own, whether the app has been built or not
       if (!servePackage(res, url.pathname.slice('/update/'.length))) plain(res, 404, 'not found');

@@ -14,6 +14,8 @@ import { seedPayments } from './payments/seed';
 import { articleSeed } from './articles/seed';
 import { serviceSeed } from './service/seed';
 import { seedSafety } from './safety/seed';
+import { seedShopVerify } from './shop-verify/seed';
+import { seedContract } from './contract/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -56,6 +58,10 @@ export function seed() {
     service: serviceSeed(),
     /** the gas-safety inspections at the members' premises */
     safety: seedSafety(),
+    /** the members' shop certifications */
+    shopVerify: seedShopVerify(),
+    /** the supply contract and the members' signatures */
+    contract: seedContract(),
   };
 }
 

@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+/** Where the stored uploads are served. */
+export const ATTACHMENT_PATH = '/attachment/';
+
 export interface StoredFile {
   type: string;
   data: Buffer;
@@ -49,6 +52,12 @@ export class UploadStore {
 
   get(name: string): StoredFile | undefined {
     return this.files.get(name);
+  }
+
+  /** Whether `url` is the address this store handed out for a file it still keeps, at the sim's `origin`. */
+  holds(url: string, origin: string): boolean {
+    const prefix = `${origin}${ATTACHMENT_PATH}`;
+    return url.startsWith(prefix) && this.files.has(url.slice(prefix.length));
   }
 
   clear(): void {

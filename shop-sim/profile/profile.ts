@@ -6,11 +6,18 @@ import type { OrderStatus } from '../orders/store';
 import { unusedCoupons } from '../coupons/coupons';
 import { NEW_MEMBER, type MemberServices } from './seed';
 import { isBlankName, tooLong } from '../text';
+import { shopVerifyFields } from '../shop-verify/shop-verify';
+import { agreeStatus } from '../contract/contract';
 
 /** A member's services; a member made after the seed starts with those of a new member. */
 export function servicesOf(state: SimState, member: Member): MemberServices {
   state.centre.services[member.id] ??= { ...NEW_MEMBER };
   return state.centre.services[member.id]!;
+}
+
+/** The shop certification and the supply contract, as their own domains keep them. */
+function certificationFields(state: SimState, member: Member) {
+  return { ...shopVerifyFields(state, member.id), agreestatus: agreeStatus(state, member.id) };
 }
 
 const RECOMMEND_TEXT = {
@@ -54,6 +61,7 @@ export function memberProfile(state: SimState, member: Member) {
     clientid: member.clientid,
     recommendtext: RECOMMEND_TEXT,
     ...shown,
+    ...certificationFields(state, member),
   };
 }
 

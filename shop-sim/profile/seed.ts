@@ -10,21 +10,16 @@ export interface CentreDepositRefund {
   done: boolean;
 }
 
-/** What the shop knows of a member beyond the account: level, certifications, contract, gas point, switches. */
+/** What the shop knows of a member beyond the account: level, real-name certification, gas point, switches. */
 export interface MemberServices {
   levelname: string;
   /** real-name certification: 0 not done, 1 done */
   verifyuserstatus: 0 | 1;
   realname: string;
   idnumber: string;
-  /** supply contract: 0 not signed, 1 signed */
-  agreestatus: 0 | 1;
   /** the member's gas point; 0 = none */
   storeid: number;
   storename: string;
-  /** shop certification: -1 refused, 0 not done or under review, 1 done */
-  shopverifystatus: -1 | 0 | 1;
-  shopverifycount: number;
   appnotice: 0 | 1;
   recommendstatus: 0 | 1;
   /** the phone record the app last reported, as it sent it */
@@ -46,11 +41,8 @@ export const NEW_MEMBER: MemberServices = {
   verifyuserstatus: 0,
   realname: '',
   idnumber: '',
-  agreestatus: 0,
   storeid: 0,
   storename: '',
-  shopverifystatus: 0,
-  shopverifycount: 0,
   appnotice: 1,
   recommendstatus: 1,
   mobileinfo: '',
@@ -66,4 +58,9 @@ export function seedCentre(): CentreState {
     ],
     aboutList: [6, 7, 8],
   };
+}
+
+/** The member's own name as the real-name certification holds it; "" before one. */
+export function realNameOf(centre: CentreState, memberId: number): string {
+  return centre.services[memberId]?.realname ?? '';
 }

@@ -4,7 +4,7 @@ import { goodsKindOf, type GoodsKind } from './seed';
 /**
  * The pictures of the simulated shop, drawn on demand as SVG: "/sim-img/<kind>/<id>.svg" for goods,
  * banners, tiles, the advert, the guide slides, the pictures in articles, and the goods page's gallery,
- * 规格 items, comments and avatars. Every picture shows a thing a shopper recognises (a gas cylinder, a
+ * 规格 items, comments and avatars, and the supplier's seal on the supply contract. Every picture shows a thing a shopper recognises (a gas cylinder, a
  * stove, a valve, a hose, a meter, a person), named by its SVG title; banners, the advert and the
  * slides carry their words, and every picture has its own colour, so a test can tell them apart.
  */
@@ -23,6 +23,7 @@ const SIZES = {
   avatar: [80, 80],
   inspection: [200, 200],
   signature: [600, 200],
+  seal: [200, 200],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type ImageKind = keyof typeof SIZES;
@@ -227,6 +228,18 @@ function articlePicture(id: number, hue: number): string {
   );
 }
 
+/** The supplier's company seal: a red ring with a star, the company's name along its top and the seal's use below. */
+function sealPicture(): string {
+  return (
+    titled('公司印章') +
+    `<defs><path id="arc" d="M36 100a64 64 0 0 1 128 0"/></defs>` +
+    `<circle cx="100" cy="100" r="92" fill="none" stroke="#d32f2f" stroke-width="6"/>` +
+    `<text ${FONT} font-size="20" fill="#d32f2f" letter-spacing="2"><textPath href="#arc" startOffset="50%" text-anchor="middle">朔澜燃气有限公司</textPath></text>` +
+    thing('star', '#d32f2f', 70, 78, 60) +
+    text('50%', 166, 16, '#d32f2f', '合同专用章', 'text-anchor="middle"')
+  );
+}
+
 const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
   goods: goodsPicture,
   banner: bannerPicture,
@@ -240,6 +253,7 @@ const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
   avatar: avatarPicture,
   inspection: inspectionPicture,
   signature: (id) => signaturePicture(id),
+  seal: sealPicture,
 };
 
 /** An inspection's picture: the inspector's clipboard with its ticked lines beside a gas alarm. */

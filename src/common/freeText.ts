@@ -11,6 +11,10 @@ export const TEXT_LIMITS = {
   refundNote: 200,
   comment: 500,
   realName: 20,
+  /** the shop's name of a shop certification */
+  shopName: 50,
+  /** the gas user's name on the supply contract */
+  gasUserName: 50,
 } as const;
 
 /** Blanks, control and format characters and the fillers that draw nothing. */
