@@ -17,3 +17,5 @@ export { verify } from './orders/verify';
 export { cart } from './goods/cart';
 export { refunds } from './after-sales/refunds';
 export { orderComments } from './after-sales/order-comments';
+export { deposits } from './deposits/deposits';
+export { depositPay } from './deposits/deposit-pay';
