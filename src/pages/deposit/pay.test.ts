@@ -70,7 +70,15 @@ describe('the deposit pay page', () => {
   it.each<[string, number | string, number | string, Record<string, unknown>, string[], boolean, boolean]>([
     ['an amount to pay', '200.00', 0, {}, ['微信支付', '支付宝支付', '余额支付'], false, true],
     ['an unpaid status sent as a text', '200.00', '0', {}, ['微信支付', '支付宝支付', '余额支付'], false, true],
-    ['cash and monthly settlement offered', '200.00', 0, { cash: { success: 1 }, month: { success: '1' } }, ['微信支付', '支付宝支付', '余额支付', '货到付款', '月结付款'], false, true],
+    [
+      'cash and monthly settlement offered',
+      '200.00',
+      0,
+      { cash: { success: 1 }, month: { success: '1' } },
+      ['微信支付', '支付宝支付', '余额支付', '货到付款', '月结付款'],
+      false,
+      true,
+    ],
     ['an amount of "0.00" with the balance', '0.00', 0, {}, [], true, true],
     ['a negative amount: no WeChat, cash or monthly settlement', -5, 0, { cash: { success: 1 } }, ['支付宝支付', '余额支付'], false, true],
     ['a paid order', '200.00', 1, {}, [], false, false],
