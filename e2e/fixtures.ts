@@ -91,6 +91,24 @@ export async function openLoggedIn(page: Page, address = '') {
   await openApp(page, address);
 }
 
+/** The two phones the app is tried on. */
+export const PHONES = ['android', 'ios'] as const;
+
+/** Opens the home tab on that phone with the member logged in, past the iOS privacy consent and the opening advert. */
+export async function openHomeOn(page: Page, phone: (typeof PHONES)[number], member: object = SEEDED_MEMBER) {
+  await page.addInitScript(
+    (userInfo) => window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: userInfo })),
+    JSON.stringify(member),
+  );
+  if (phone === 'ios') {
+    await page.goto('./?platform=ios');
+    await page.locator('.privacy-popup button', { hasText: /^同意$/ }).tap();
+  } else {
+    await openApp(page);
+  }
+  await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
+}
+
 /** The app's page stack, bottom first, as full addresses. */
 export const appStack = (page: Page) => page.evaluate(() => window.__app.stack());
 
