@@ -1,8 +1,6 @@
-import { test, expect, openHomeOn, topPage, appOpen, appStack, PHONES } from './fixtures';
+import { test, expect, topPage, appOpen, appStack, PHONES } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** The seed member, logged in as the login page leaves them. */
-const MEMBER = { id: 1, openid: 'sim_openid_0001', mobile: '13800000001', token: 'sim-token' };
 /** gas goods, which want a cylinder deposit the seed member does not hold */
 const GAS = '/pages/order/create/index?id=1&total=1&optionid=0';
 
@@ -31,9 +29,9 @@ async function orderDeposits(page: Page, quantity: number) {
 }
 
 for (const phone of PHONES) {
-  test.describe(`cylinder deposits on ${phone}`, () => {
+  test.describe(`cylinder deposits on ${phone.name}`, () => {
     test('a refused gas checkout buys two deposits, paid by WeChat, and the checkout then takes the gas', async ({ page, sim }) => {
-      await openHomeOn(page, phone, MEMBER);
+      await phone.start(page);
       await appOpen(page, GAS);
       await page.locator('.van-dialog').getByRole('button', { name: '购买押金', exact: true }).tap();
       await expect(title(page)).toHaveText('押金详情');
@@ -52,7 +50,7 @@ for (const phone of PHONES) {
     });
 
     test('a cancelled cashier leaves the order unpaid; the order list pays it by balance after asking, once for a second tap', async ({ page, sim }) => {
-      await openHomeOn(page, phone, MEMBER);
+      await phone.start(page);
       await appOpen(page, '/pages/deposit/detail?id=1');
       await orderDeposits(page, 1);
       const ordersn = await topPage(page).locator('.van-cell', { hasText: '订单编号' }).locator('.van-cell__value').textContent();

@@ -91,24 +91,6 @@ export async function openLoggedIn(page: Page, address = '') {
   await openApp(page, address);
 }
 
-/** The two phones the app is tried on. */
-export const PHONES = ['android', 'ios'] as const;
-
-/** Opens the home tab on that phone with the member logged in, past the iOS privacy consent and the opening advert. */
-export async function openHomeOn(page: Page, phone: (typeof PHONES)[number], member: object = SEEDED_MEMBER) {
-  await page.addInitScript(
-    (userInfo) => window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: userInfo })),
-    JSON.stringify(member),
-  );
-  if (phone === 'ios') {
-    await page.goto('./?platform=ios');
-    await page.locator('.privacy-popup button', { hasText: /^同意$/ }).tap();
-  } else {
-    await openApp(page);
-  }
-  await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
-}
-
 /** The app's page stack, bottom first, as full addresses. */
 export const appStack = (page: Page) => page.evaluate(() => window.__app.stack());
 
@@ -163,3 +145,19 @@ export async function swipe(page: Page, target: Locator, towards: 'left' | 'righ
   for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8);
   await touch('touchEnd', to);
 }
+
+/** The two phones the app runs on, each started with the seeded member logged in and the home tab in view, its advert closed. */
+export const PHONES = [
+  { name: 'Android', query: '' },
+  { name: 'iOS', query: '?platform=ios' },
+].map(({ name, query }) => ({
+  name,
+  async start(page: Page) {
+    await page.addInitScript((userInfo) => {
+      if (!window.localStorage.getItem('app:userInfo')) window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: userInfo }));
+    }, JSON.stringify(SEEDED_MEMBER));
+    await page.goto(`./${query}`);
+    if (query) await page.locator('.privacy-popup button', { hasText: /^同意$/ }).tap();
+    await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
+  },
+}));

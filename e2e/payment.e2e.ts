@@ -1,4 +1,4 @@
-import { test, expect, openHomeOn, topPage, appOpen, appStack, appIdle } from './fixtures';
+import { test, expect, openApp, topPage, appOpen, appStack, appIdle } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const MEMBER = { id: 1, openid: 'sim_openid_0001', mobile: '13800000001', token: 'sim-token' };
@@ -10,7 +10,11 @@ const cashier = (page: Page) => page.locator('.cashier-sheet');
 const method = (page: Page, name: string) => topPage(page).locator('.order-pay__method', { hasText: name });
 const dialog = (page: Page) => page.locator('.van-dialog');
 
-const loggedIn = (page: Page) => openHomeOn(page, 'android', MEMBER);
+async function loggedIn(page: Page) {
+  await page.addInitScript((member) => window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: JSON.stringify(member) })), MEMBER);
+  await openApp(page);
+  await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
+}
 
 async function openPay(page: Page, id: number) {
   await loggedIn(page);
@@ -74,8 +78,19 @@ test.describe('paying an order', () => {
 
 /** The phone profiles the app runs on, each started with the seed member logged in and the home tab in view. */
 const PROFILES = [
-  { name: 'Android', start: (page: Page) => openHomeOn(page, 'android', MEMBER) },
-  { name: 'iOS', start: (page: Page) => openHomeOn(page, 'ios', MEMBER) },
+  { name: 'Android', start: (page: Page) => loggedIn(page) },
+  {
+    name: 'iOS',
+    start: async (page: Page) => {
+      await page.addInitScript(
+        (member) => window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: JSON.stringify(member) })),
+        MEMBER,
+      );
+      await page.goto('./?platform=ios');
+      await page.locator('.privacy-popup button', { hasText: /^同意$/ }).tap();
+      await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
+    },
+  },
 ];
 
 /** From the goods page's "立刻购买" or the cart's "结算" to the checkout, and what lies beneath it then. */
