@@ -165,6 +165,21 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/user/certification/shop', member: true, ready: shows('营业执照副本照片') },
   { address: 'pages/user/agreement/index', member: true, ready: shows('合同签字') },
   { address: 'pages/user/agreement/sign?realname=%E5%BC%A0%E4%B8%89', member: true, ready: drawn('canvas#sign') },
+  { address: 'pages/deposit/deposit', ready: goodsShown },
+  { address: 'pages/deposit/detail?id=1', ready: shows('15kg液化气钢瓶押金') },
+  {
+    address: 'pages/deposit/detail?id=1',
+    state: 'quantity sheet open',
+    ready: async (page) => {
+      await expect(topPage(page).locator('.deposit-detail__title')).toBeVisible();
+      await topPage(page).getByRole('button', { name: '立即购买' }).tap();
+      await expect(page.getByRole('dialog', { name: '购买数量' })).toBeVisible();
+    },
+  },
+  { address: 'pages/deposit/create?id=1&total=2', member: true, ready: shows('¥200.00') },
+  { address: 'pages/deposit/pay?orderid=1', member: true, ready: shows('微信支付') },
+  { address: 'pages/user/deposit/orderlist', member: true, ready: drawn('.deposit-orders__card') },
+  { address: 'pages/user/deposit/orderview?orderid=4', member: true, ready: shows('押金商品明细') },
 ];
 
 /** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */

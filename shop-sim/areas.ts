@@ -22,3 +22,5 @@ export { certification } from './profile/certification';
 export { gasPoint } from './profile/gas-point';
 export { shopVerify } from './shop-verify/shop-verify';
 export { contract } from './contract/contract';
+export { deposits } from './deposits/deposits';
+export { depositPay } from './deposits/deposit-pay';

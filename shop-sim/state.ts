@@ -16,6 +16,7 @@ import { serviceSeed } from './service/seed';
 import { seedSafety } from './safety/seed';
 import { seedShopVerify } from './shop-verify/seed';
 import { seedContract } from './contract/seed';
+import { seedDeposits } from './deposits/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -62,6 +63,8 @@ export function seed() {
     shopVerify: seedShopVerify(),
     /** the supply contract and the members' signatures */
     contract: seedContract(),
+    /** the deposit kinds on sale, the members' deposit orders and the deposits they hold */
+    deposits: seedDeposits(members[0]!.id),
   };
 }
 

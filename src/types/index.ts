@@ -19,3 +19,4 @@ export type { ServiceHelp, ServiceHelpReply, ServiceAddress, ServiceContact, Ser
 export type * from './afterSales';
 export type * from './gasServices';
 export type * from './certification';
+export type * from './deposit';

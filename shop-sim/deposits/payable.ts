@@ -1,0 +1,33 @@
+import type { SimState } from '../state';
+import type { PaidTarget } from '../payments/seed';
+import type { DepositOrderStatus, DepositPayType } from './seed';
+import { payDepositOrder } from './store';
+
+/** What "deposit.pay.complete" needs of the order it settles, whichever kind of deposit order it is. */
+export interface PayableOrder {
+  pays: PaidTarget;
+  memberId: number;
+  /** what the member pays, in yuan */
+  amount: string;
+  /** 0 waiting for payment, 1 paid, -1 closed */
+  status: DepositOrderStatus;
+  paytype: DepositPayType;
+  /** marks it paid by that type at that time, with what a paid order gives */
+  settle(type: Exclude<DepositPayType, ''>, time: number): void;
+}
+
+/** The order of that id that "deposit.pay.complete" settles: deposit and fitting-deposit orders share one id sequence. */
+export function payableOrder(state: SimState, orderid: string | undefined): PayableOrder | undefined {
+  const id = Number(orderid);
+  const order = state.deposits.orders.find((entry) => entry.id === id);
+  return (
+    order && {
+      pays: { kind: 'deposit', id },
+      memberId: order.memberId,
+      amount: order.totalprice,
+      status: order.status,
+      paytype: order.paytype,
+      settle: (type, time) => payDepositOrder(state.deposits, order, type, time),
+    }
+  );
+}
