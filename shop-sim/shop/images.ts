@@ -24,6 +24,8 @@ const SIZES = {
   credit: [300, 300],
   creditgallery: [300, 300],
   creditbanner: [750, 320],
+  inspection: [200, 200],
+  signature: [600, 200],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type ImageKind = keyof typeof SIZES;
@@ -287,7 +289,40 @@ const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
   credit: mallGoodsPicture,
   creditgallery: mallGalleryPicture,
   creditbanner: mallBannerPicture,
+  inspection: inspectionPicture,
+  signature: (id) => signaturePicture(id),
 };
+
+/** An inspection's picture: the inspector's clipboard with its ticked lines beside a gas alarm. */
+function inspectionPicture(id: number, hue: number): string {
+  const ticks = [0, 1, 2, 3]
+    .map(
+      (line) =>
+        `<path d="M52 ${70 + line * 26}l6 6 10 -12" fill="none" stroke="hsl(${hue},60%,40%)" stroke-width="4"/><rect x="76" y="${68 + line * 26}" width="${50 - ((id + line) % 3) * 8}" height="8" rx="3" fill="#c9ced6"/>`,
+    )
+    .join('');
+  return (
+    titled('安检记录') +
+    `<rect width="200" height="200" fill="hsl(${hue},45%,94%)"/>` +
+    `<rect x="36" y="30" width="110" height="150" rx="8" fill="#fff" stroke="#8a94a6" stroke-width="3"/><rect x="70" y="22" width="42" height="16" rx="4" fill="#8a94a6"/>` +
+    ticks +
+    thing('alarm', `hsl(${hue},60%,45%)`, 120, 110, 70)
+  );
+}
+
+/** The member's signature on a report: a hand-drawn stroke of its own shape for every report. */
+function signaturePicture(id: number): string {
+  const wave = Array.from({ length: 6 }, (_, k) => {
+    const rise = 30 + ((id * 7 + k * 13) % 50);
+    return `q${30 + (k % 3) * 8} ${k % 2 ? rise : -rise} ${70 + ((id + k) % 4) * 6} 0`;
+  }).join(' ');
+  return (
+    titled('用户签字') +
+    `<rect width="600" height="200" fill="#fff"/>` +
+    `<path d="M40 120 ${wave}" fill="none" stroke="#1f2d3d" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M60 160h460" stroke="#d0d4da" stroke-width="2"/>`
+  );
+}
 
 /** The SVG text of a picture address, or null when it names none. */
 export function drawImage(pathname: string): string | null {
