@@ -97,6 +97,18 @@ describe('the points-mall home', () => {
     expect(pageText(app)).toContain('积分:120');
   });
 
+  it('offers to ask again when the first call fails, and shows the goods once it answers', async () => {
+    let drop = true;
+    const app = await open(() => (drop ? { status: 500, body: 'busy' } : { body: HOME }), LOGGED_IN);
+    await app.wait(1000);
+    expect(pageText(app)).toContain('积分商品加载失败');
+    expect(pageText(app)).not.toContain('抱歉，暂无积分商品');
+    drop = false;
+    button(app, '重试').click();
+    await app.wait(10);
+    expect(cards(app)).toHaveLength(2);
+  });
+
   it('shows the empty notice for no goods, and leaves out what is no goods in the list', async () => {
     const empty = await open({ status: 1, result: { advs: [], credit: 0, exchanges: [] } });
     expect(pageText(empty)).toContain('抱歉，暂无积分商品');
