@@ -54,6 +54,14 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(title(page)).toHaveText('登录');
     });
 
+    test('a failed load of the mall says so and loads on 重试', async ({ page, sim }) => {
+      await sim.fault('creditshop', 'http500');
+      await start(page, platform, { address: 'pages/creditshop/index/index' });
+      await expect(topPage(page).getByText('积分商品加载失败')).toBeVisible();
+      await topPage(page).getByRole('button', { name: '重试' }).tap();
+      await expect(cards(page).first()).toBeVisible();
+    });
+
     test('a member comes from the member tab with the same points, follows a banner and pages the list to its end', async ({ page }) => {
       await openMemberTab(page, platform);
       const points = (
