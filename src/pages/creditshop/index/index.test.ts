@@ -73,6 +73,13 @@ describe('the points-mall home', () => {
     expect(sent(app, 'creditshop')).toHaveLength(5);
   });
 
+  it('goes to the home tab from the title bar', async () => {
+    const app = await open(HOME, LOGGED_IN);
+    app.root.querySelector<HTMLElement>('section.page:not(.page--hidden) .title-bar__button')!.click();
+    await app.wait(10);
+    expect(app.top()?.path).toBe('pages/tabBar/home/home');
+  });
+
   it('follows a banner with a link and does nothing for one without', async () => {
     const app = await open(HOME, LOGGED_IN);
     const slides = [...topSection(app).querySelectorAll<HTMLElement>('.banner-carousel__slide')];
