@@ -21,6 +21,9 @@ const SIZES = {
   choice: [300, 300],
   comment: [200, 200],
   avatar: [80, 80],
+  credit: [300, 300],
+  creditgallery: [300, 300],
+  creditbanner: [750, 320],
   inspection: [200, 200],
   signature: [600, 200],
   seal: [200, 200],
@@ -240,6 +243,51 @@ function sealPicture(): string {
   );
 }
 
+/** What the points mall's goods show, in turn by goods id. */
+const MALL_THINGS: GoodsKind[] = ['kitchenware', 'stove', 'hose', 'alarm', 'valve', 'meter', 'cylinder', 'heater'];
+const mallThing = (goodsId: number): GoodsKind => MALL_THINGS[(goodsId - 1) % MALL_THINGS.length];
+
+const MALL_BANNERS: [string, string][] = [
+  ['积分兑好礼', '限时兑换 上门清洗服务'],
+  ['用气越多 积分越多', '每次订气都有积分赠送'],
+  ['积分规则', '积分长期有效，兑换后不退'],
+];
+
+/** A points-mall goods: its thing on a light card with the mall's badge. */
+function mallGoodsPicture(id: number, hue: number): string {
+  const kind = mallThing(id);
+  return (
+    titled(`积分商品 ${GOODS_WORDS[kind]}`) +
+    `<rect width="300" height="300" fill="hsl(${hue},45%,94%)"/>` +
+    thing(kind, `hsl(${hue},60%,45%)`, 60, 50, 180) +
+    `<rect x="196" y="14" width="90" height="36" rx="18" fill="#e4393c"/>` +
+    text(241, 39, 20, '#fff', '积分兑', 'text-anchor="middle"')
+  );
+}
+
+/** A picture of a mall goods' carousel, numbered goods id × 10 + view: the thing up close or on a shelf. */
+function mallGalleryPicture(id: number, hue: number): string {
+  const kind = mallThing(Math.floor(id / 10));
+  const ink = `hsl(${hue},60%,45%)`;
+  return (
+    titled(GOODS_WORDS[kind]) +
+    (id % 2 === 1
+      ? `<rect width="300" height="300" fill="hsl(${hue},40%,90%)"/>` + thing(kind, ink, -20, 0, 300)
+      : `<rect width="300" height="300" fill="#f3ede4"/><rect y="220" width="300" height="80" fill="#b08a62"/>` + thing(kind, ink, 70, 70, 160))
+  );
+}
+
+function mallBannerPicture(id: number, hue: number): string {
+  const [headline, line] = MALL_BANNERS[(id - 1) % MALL_BANNERS.length];
+  return (
+    `<rect width="750" height="320" fill="hsl(${hue},65%,45%)"/>` +
+    `<circle cx="620" cy="160" r="130" fill="#fff" opacity=".18"/>` +
+    thing('star', '#ffd36b', 540, 80, 160) +
+    text(48, 140, 46, '#fff', headline, 'font-weight="bold"') +
+    text(48, 200, 28, '#fff', line, 'opacity=".92"')
+  );
+}
+
 const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
   goods: goodsPicture,
   banner: bannerPicture,
@@ -251,6 +299,9 @@ const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
   choice: choicePicture,
   comment: photoPicture,
   avatar: avatarPicture,
+  credit: mallGoodsPicture,
+  creditgallery: mallGalleryPicture,
+  creditbanner: mallBannerPicture,
   inspection: inspectionPicture,
   signature: (id) => signaturePicture(id),
   seal: sealPicture,
