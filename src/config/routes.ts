@@ -180,7 +180,7 @@ export const routeTable: RouteTable = {
     { path: 'pages/creditshop/verify/index', style: { title: '核销' }, load: placeholderPage },
     { path: 'pages/creditshop/creditlog/detail', style: { title: '订单详情' }, load: placeholderPage },
     { path: 'pages/user/creditlogs/index', style: { title: '积分明细' }, load: placeholderPage },
-    { path: 'pages/creditshop/store/index', style: { title: '选择自提点' }, load: placeholderPage },
+    { path: 'pages/creditshop/store/index', style: { title: '选择自提点' }, load: () => import('@/pages/creditshop/store/index.vue') },
     { path: 'pages/user/logout/logout', style: { title: '账户注销' }, load: () => import('@/pages/user/logout/logout.vue') },
     { path: 'pages/user/notice/notice', style: { title: '通知提醒' }, load: () => import('@/pages/user/notice/notice.vue') },
     { path: 'pages/user/certify/certify', style: { title: '商家认证' }, load: placeholderPage },
