@@ -79,6 +79,11 @@ export const BUILT_PAGES: BuiltPage[] = [
     ready: async (page) => expect(topPage(page).locator('.store-select__row').first()).toBeVisible(),
   },
   {
+    address: 'pages/creditshop/store/index',
+    member: true,
+    ready: async (page) => expect(topPage(page).locator('.store-select__row').first()).toBeVisible(),
+  },
+  {
     address: 'pages/user/coupon/select?type=0&goodsid=2&total=1&optionid=0',
     member: true,
     ready: async (page) => expect(topPage(page).locator('.coupon-select__rows > *').first()).toBeVisible(),
