@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { fail, ok, type Area, type Reply } from '../registry';
 import type { Member } from '../members/seed';
 import type { SimState } from '../state';
@@ -9,6 +8,7 @@ import type { PaidTarget, ProviderKind, SimPayment } from './seed';
 import { unixNow } from '../clock';
 import { deliveryStaff } from '../stores/staff';
 import { paymentOwners } from '../payment-owners';
+import { alipayPayInfo, openPayment, wechatPayInfo } from './provider';
 
 /**
  * Paying shop orders. WeChat Pay and Alipay go through the simulated payment provider: "order.pay"
@@ -33,32 +33,6 @@ const PAY_LABELS: Record<Exclude<OrderPayType, ''>, string> = {
 
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
 const yuan = (amount: number) => (amount / 100).toFixed(2);
-
-function openPayment(state: SimState, order: SimOrder, kind: ProviderKind): SimPayment {
-  const payment: SimPayment = {
-    ref: `${kind === 'wechat' ? 'wx' : 'ali'}${randomBytes(8).toString('hex')}`,
-    pays: { kind: 'order', id: order.id },
-    kind,
-    cents: cents(order.price),
-    status: 'open',
-  };
-  state.payments.list.push(payment);
-  return payment;
-}
-
-const wechatPayInfo = (payment: SimPayment) => ({
-  appid: 'wxsim0001',
-  partnerid: '1900000109',
-  prepayid: payment.ref,
-  package: 'Sign=WXPay',
-  noncestr: randomBytes(8).toString('hex'),
-  timestamp: String(unixNow()),
-  total_fee: payment.cents,
-  sign: randomBytes(16).toString('hex').toUpperCase(),
-});
-
-const alipayPayInfo = (payment: SimPayment, order: SimOrder) =>
-  `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${payment.ref}&total_amount=${yuan(payment.cents)}&subject=${encodeURIComponent(order.ordersn)}&sign=${randomBytes(16).toString('hex')}`;
 
 /** The member's order waiting for payment, or the refusal to give. */
 function payable(state: SimState, params: Record<string, string>): { member: Member; order: SimOrder } | Reply {
@@ -141,13 +115,13 @@ export const payments: Area = {
       updateOrder(order, { status: 1, paytype: taken.kind, paytime: unixNow() });
       return fail('订单已支付');
     }
-    const wechat = openPayment(state, order, 'wechat');
-    const alipay = openPayment(state, order, 'alipay');
+    const wechat = openPayment(state, { kind: 'order', id: order.id }, 'wechat', cents(order.price));
+    const alipay = openPayment(state, { kind: 'order', id: order.id }, 'alipay', cents(order.price));
     return ok({
       order: { id: order.id, ordersn: order.ordersn, price: order.price },
       credit: { success: true, current: member.credit2 },
       wechat: { success: true, payinfo: wechatPayInfo(wechat) },
-      alipay: { success: true, payinfo: alipayPayInfo(alipay, order) },
+      alipay: { success: true, payinfo: alipayPayInfo(alipay, order.ordersn) },
       cash: { success: order.dispatchtype === 0 },
       month: { success: state.payments.monthlyMembers.includes(member.id) },
     });
