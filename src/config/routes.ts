@@ -172,7 +172,7 @@ export const routeTable: RouteTable = {
       load: placeholderPage,
     },
     { path: 'pages/creditshop/detail/index', style: { title: '商品详情' }, load: placeholderPage },
-    { path: 'pages/creditshop/create/index', style: { title: '创建订单' }, load: placeholderPage },
+    { path: 'pages/creditshop/create/index', style: { title: '创建订单' }, load: () => import('@/pages/creditshop/create/index.vue') },
     { path: 'pages/creditshop/comment/index', style: { title: '评价' }, load: placeholderPage },
     { path: 'pages/creditshop/creditlog/index', style: { title: '兑换订单' }, load: placeholderPage },
     { path: 'pages/creditshop/express/index', style: { title: '快递信息' }, load: placeholderPage },
