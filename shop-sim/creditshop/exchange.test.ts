@@ -13,7 +13,7 @@ const OPENID = 'sim_openid_0001';
 const CLEANER = '1';
 /** 80 points and 2.50 a piece, delivered for 5.00 */
 const STAND = '2';
-/** 10 points and 0.10 a piece, delivered for 3.00 */
+/** 10 points and 0.10 a piece, picked up or delivered for 3.00 */
 const SPONGES = '12';
 let state: SimState;
 

@@ -248,7 +248,7 @@ function featured(now: number): Record<number, Featured> {
     // one per member
     11: { title: '朔澜燃气定制围裙', cate: 3, credit: 35, usermaxbuy: 1, isverify: 1, delivery: 1, dispatch: '3.00', usetime: 7 },
     // few points and a little cash a piece, delivered for a fee: several of them fit the seed member's points
-    12: { title: '洗碗海绵（10片）', cate: 1, credit: 10, money: '0.10', isverify: 0, delivery: 1, dispatch: '3.00' },
+    12: { title: '洗碗海绵（10片）', cate: 1, credit: 10, money: '0.10', isverify: 1, delivery: 1, dispatch: '3.00', usetime: 30 },
   };
 }
 
