@@ -158,6 +158,7 @@ describe('the exchange order page', () => {
       ['the shop refuses the form', { 'creditshop.create': { status: 0, result: { message: '商品不存在' } } }, true, '商品不存在'],
       ['the form has no goods', { 'creditshop.create': { status: 1, result: { goods: 'x' } } }, true, '加载失败，请稍后重试'],
       ['the goods cannot be exchanged', { 'creditshop.create': form({ canbuy: 0, buymsg: '积分不足' }) }, true, '积分不足'],
+      ['the form fails with HTTP 500', { 'creditshop.create': { status: 500, body: 'Internal Server Error' } }, true, '网络异常'],
     ])('goes back a second after saying so when %s', async (_case, overrides, loggedIn, toast) => {
       const app = await openExchange(overrides, {}, loggedIn);
       expect(app.toasts()).toContain(toast);
