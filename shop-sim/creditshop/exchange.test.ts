@@ -97,7 +97,7 @@ describe('the fee and the quantity', () => {
     expect(settlePayment(state, paymentOf(first.result.logid).ref, 'paid')).toEqual({ ok: true });
     expect((await call('creditshop.create.number', { goodsid: '11', num: '1', addressid: '1', optionid: '' })).result.goods).toMatchObject({
       canbuy: 0,
-      buymsg: '每人限兑1份，您已兑完',
+      buymsg: '每人限兑1份',
     });
   });
 });

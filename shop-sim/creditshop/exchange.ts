@@ -12,7 +12,7 @@ import { openPayment, payInfo } from '../payments/provider';
 import { isBlankName, tooLong } from '../text';
 import { shopDate, unixNow } from '../clock';
 import type { CreditGoodsRecord, CreditLogRecord, CreditPayType } from './seed';
-import { exchangeRefusal } from './exchange-rules';
+import { exchangeRefusal } from './creditshop';
 import { movePoints } from './points';
 
 /**
@@ -43,9 +43,22 @@ function ownLog(state: SimState, member: Member, id: string | undefined): Credit
 const ownAddress = (state: SimState, member: Member, id: string | undefined): SimAddress | undefined =>
   state.addresses.find((entry) => String(entry.id) === id && entry.memberId === member.id);
 
+/** The most items one exchange takes, as the quantity stepper allows. */
+const MAX_EXCHANGE = 10000;
+
+/**
+ * Why the member cannot exchange `num` of the goods now, or "": a quantity the exchange does not
+ * take, then the goods' and the member's own limits.
+ */
+function refusalFor(state: SimState, member: Member, goods: CreditGoodsRecord, num: number): string {
+  if (!Number.isInteger(num) || num < 1 || num > MAX_EXCHANGE) return '兑换数量不正确';
+  if (goods.type !== 0 && num > 1) return '该商品每次限兑1份';
+  return exchangeRefusal(state, goods, member, num);
+}
+
 /** The goods as the exchange page reads them, with whether the member may exchange `num` of them now. */
 function exchangeGoods(state: SimState, member: Member, goods: CreditGoodsRecord, origin: string, num = 1) {
-  const buymsg = exchangeRefusal(state, member, goods, num);
+  const buymsg = refusalFor(state, member, goods, num);
   const { id, title, credit, money, price, total, joins, soldtotal, type, goodstype, isverify, delivery, dispatch, hasoption, optiontitle } = goods;
   return {
     ...{ id, title, thumb: `${origin}${goods.thumb}`, credit, money, price, total, joins, soldtotal, type, goodstype, isverify, delivery },
@@ -83,7 +96,7 @@ function exchangeAsked(state: SimState, member: Member, params: Record<string, s
   const goods = goodsOf(state, params.id);
   if (isReply(goods)) return goods;
   const num = Number(params.num);
-  const refusal = exchangeRefusal(state, member, goods, num);
+  const refusal = refusalFor(state, member, goods, num);
   if (refusal) return fail(refusal);
   const pickup = params.isverify === '1';
   if (pickup ? goods.isverify !== 1 : goods.delivery !== 1 && goods.isverify === 1) return fail(pickup ? '该商品不支持到店自提' : '该商品不支持同城配送');
@@ -151,7 +164,7 @@ function stillExchangeable(state: SimState, log: CreditLogRecord): string {
   const member = state.members.find((entry) => entry.id === log.memberid);
   if (!goods || !member) return '商品不存在';
   if (log.status !== 0 || log.paystatus === 1) return '该订单已支付';
-  return exchangeRefusal(state, member, goods, log.goods_num);
+  return refusalFor(state, member, goods, log.goods_num);
 }
 
 /** The record is paid: its points leave the member with a points-log entry, the goods count the exchange, a pick-up gets its code. */
