@@ -31,13 +31,17 @@ async function mallState(url: string) {
   };
 }
 
-/** The exchange page of the goods, opened over the goods list as the goods page's "立即兑换" replaces itself with it. */
+/** The exchange page of the goods, from the mall home and the goods page's "立即兑换", which it replaces. */
 async function openExchange(page: Page, goodsid: number) {
-  await appOpen(page, '/pages/goods/index/index');
-  await appOpen(page, `/pages/creditshop/create/index?goodsid=${goodsid}`);
+  await appOpen(page, '/pages/creditshop/index/index');
+  await expect(title(page)).toHaveText('积分商城');
+  await appOpen(page, `/pages/creditshop/detail/index?id=${goodsid}`);
+  await topPage(page).getByRole('button', { name: '立即兑换' }).tap();
   await expect(title(page)).toHaveText('创建订单');
   await expect(payButton(page)).toBeVisible();
 }
+
+const homePoints = (page: Page) => topPage(page).locator('.credit-home__credit');
 
 test.describe('exchanging points-mall goods', () => {
   for (const phone of PHONES) {
@@ -70,7 +74,8 @@ test.describe('exchanging points-mall goods', () => {
         await expect(page.locator('.van-dialog')).toContainText('确认要兑换吗?');
         await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap();
         await expect(toast(page)).toContainText('兑换成功');
-        await expect(title(page)).toHaveText('商品列表');
+        await expect(title(page)).toHaveText('积分商城');
+        await expect(homePoints(page)).toHaveText('70');
         let mall = await mallState(sim.url);
         expect(mall.points).toBe('70');
         expect(mall.lastPoints).toMatchObject({ operator: '-', num: 50, presentcredit: 70 });
@@ -96,6 +101,10 @@ test.describe('exchanging points-mall goods', () => {
         await cashier(page).getByRole('button', { name: '确认付款' }).tap();
         await expect(toast(page)).toContainText('订单已支付!');
         await expect(title(page)).toHaveText('积分商城');
+        await expect(homePoints(page)).toHaveText('40');
+        await appOpen(page, '/pages/user/creditlogs/index');
+        await expect(topPage(page).locator('.credit-logs__card').first()).toContainText('积分变化:-30');
+        await expect(topPage(page).locator('.credit-logs__card').first()).toContainText('积分剩余:40');
         mall = await mallState(sim.url);
         expect(mall.points).toBe('40');
         expect(mall.lastPoints).toMatchObject({ operator: '-', num: 30, presentcredit: 40 });

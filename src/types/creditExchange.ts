@@ -2,33 +2,23 @@ import type { ServerReply } from './server';
 import type { AddressEntry } from './address';
 import type { PickupStore } from './order';
 import type { PayMethod } from './payment';
+import type { CreditGoods } from './creditGoods';
 
 /** Flags come as 0 and 1, numeric texts or booleans; amounts in yuan as numbers or decimal texts. */
 type Flag = number | string | boolean;
 type Amount = number | string;
 
-/** The points-mall goods as the exchange page reads them from "creditshop.create". */
-export interface ExchangeGoods {
-  id?: number | string;
-  title?: string;
-  thumb?: string;
-  /** points per item */
-  credit?: Amount;
-  /** cash per item on top of the points; 0 = points alone */
-  money?: Amount;
+/** The points-mall goods as the exchange page reads them from "creditshop.create": the mall's goods with what the exchange adds. */
+export type ExchangeGoods = Partial<CreditGoods> & {
   /** 0 = the member sets the quantity; any other value keeps it at 1 */
   type?: number | string;
-  /** 1 = pick-up at a store allowed */
-  isverify?: Flag;
   /** 1 = city delivery allowed */
   delivery?: Flag;
-  canbuy?: Flag;
-  buymsg?: string;
   hasoption?: number | string;
   optiontitle?: string;
   /** 1 = the exchange record named by the `logid` sent is paid */
   paystatus?: Flag;
-}
+};
 
 /** `result` of "creditshop.create". */
 export interface ExchangeForm {
