@@ -15,7 +15,10 @@ const payButton = (page: Page) => topPage(page).getByRole('button', { name: '立
 interface MallState {
   members: { id: number; credit1: string }[];
   creditshop: {
-    logs: Record<string, { id: number; memberid: number; goodsid: number; goods_num: number; status: number; paystatus: number; paytype: string; money: string }>;
+    logs: Record<
+      string,
+      { id: number; memberid: number; goodsid: number; goods_num: number; status: number; paystatus: number; paytype: string; money: string }
+    >;
     points: { memberid: number; operator: string; num: number; presentcredit: number }[];
   };
   payments: { list: { pays: { kind: string; id: number }; status: string }[] };
