@@ -187,15 +187,31 @@ describe('the mall goods page', () => {
     expect($(app, '.credit-detail__title')?.textContent).toBe('厨房防火毯');
   });
 
-  it('shows the placeholders and no exchange button when the first load is refused', async () => {
-    const app = await open({ status: 0, result: { message: '商品不存在' } });
+  it('offers to ask again when the first load is refused, and shows the placeholders of what the goods lacks', async () => {
+    let refuse = true;
+    const app = await open(() => ({ body: refuse ? { status: 0, result: { message: '商品不存在' } } : reply({ goodsdetail: '' }) }));
     expect(app.toasts()).toEqual(['商品不存在']);
+    expect(pageText(app)).toContain('商品加载失败');
+    expect($(app, '.credit-detail__buy')).toBeNull();
+    refuse = false;
+    [...topSection(app).querySelectorAll<HTMLElement>('button')].find((button) => button.textContent?.includes('重试'))!.click();
+    await app.wait(10);
+    expect(pageText(app)).not.toContain('商品加载失败');
     expect(text($(app, '.credit-detail__content'))).toBe('暂无内容');
     await tapTab(app, '商品评价');
     expect(pageText(app)).toContain('暂无评价');
     await tapTab(app, '参与记录');
     expect(pageText(app)).toContain('暂无记录');
-    expect($(app, '.credit-detail__buy')).toBeNull();
+  });
+
+  it('leaves no loader up when the call fails, and loads at the next showing', async () => {
+    let drop = true;
+    const app = await open(() => (drop ? { status: 500, body: 'busy' } : { body: reply() }));
+    await app.wait(1000);
+    expect(topSection(app).querySelector('.full-page-loader')).toBeNull();
+    drop = false;
+    await showAgain(app);
+    expect($(app, '.credit-detail__title')?.textContent).toBe('厨房防火毯');
   });
 
   it('opens one section at a time, and keeps the open one and the tab over a reload', async () => {
