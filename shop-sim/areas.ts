@@ -17,6 +17,7 @@ export { verify } from './orders/verify';
 export { cart } from './goods/cart';
 export { refunds } from './after-sales/refunds';
 export { orderComments } from './after-sales/order-comments';
+export { exchange } from './creditshop/exchange';
 export { creditshop } from './creditshop/creditshop';
 export { safety } from './safety/safety';
 export { certification } from './profile/certification';

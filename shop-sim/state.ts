@@ -14,10 +14,10 @@ import { seedPayments } from './payments/seed';
 import { articleSeed } from './articles/seed';
 import { serviceSeed } from './service/seed';
 import { seedCreditShop } from './creditshop/seed';
+import { seedDeposits } from './deposits/seed';
 import { seedSafety } from './safety/seed';
 import { seedShopVerify } from './shop-verify/seed';
 import { seedContract } from './contract/seed';
-import { seedDeposits } from './deposits/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -61,14 +61,14 @@ export function seed() {
     service: serviceSeed(),
     /** the points mall: goods, comments, exchange records and the members' points log */
     creditshop: seedCreditShop(members[0], addresses[0], stores[0]),
+    /** the deposit kinds on sale, the members' deposit orders and the deposits they hold */
+    deposits: seedDeposits(members[0]!.id),
     /** the gas-safety inspections at the members' premises */
     safety: seedSafety(),
     /** the members' shop certifications */
     shopVerify: seedShopVerify(),
     /** the supply contract and the members' signatures */
     contract: seedContract(),
-    /** the deposit kinds on sale, the members' deposit orders and the deposits they hold */
-    deposits: seedDeposits(members[0]!.id),
   };
 }
 

@@ -247,6 +247,8 @@ function featured(now: number): Record<number, Featured> {
     10: { title: '限时兑换：春节福袋', cate: 3, credit: 100, istime: 1, timestart: now - 20 * DAY, timeend: now - DAY },
     // one per member
     11: { title: '朔澜燃气定制围裙', cate: 3, credit: 35, usermaxbuy: 1, isverify: 1, delivery: 1, dispatch: '3.00', usetime: 7 },
+    // few points and a little cash a piece, delivered for a fee: several of them fit the seed member's points
+    12: { title: '洗碗海绵（10片）', cate: 1, credit: 10, money: '0.10', isverify: 1, delivery: 1, dispatch: '3.00', usetime: 30 },
   };
 }
 

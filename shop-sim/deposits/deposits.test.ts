@@ -16,7 +16,7 @@ import { seed, type SimState } from '../state';
 import { deposits } from './deposits';
 import { depositPay } from './deposit-pay';
 import { checkout } from '../checkout/checkout';
-import { settlePayment } from '../payments/provider';
+import { settlePayment } from '../payments/settle';
 import { paymentOwners } from '../payment-owners';
 
 const OPENID = 'sim_openid_0001';

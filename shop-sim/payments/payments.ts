@@ -20,7 +20,8 @@ import { alipayPayInfo, isProviderKind, openPayment, reportedPayment, takenFor, 
  * the shop asks the provider before it offers a payment; a report that comes again gets the result again.
  */
 
-export { PAY_PATH, settlePayment } from './provider';
+export { PAY_PATH } from './provider';
+export { settlePayment } from './settle';
 
 const PAY_LABELS: Record<Exclude<OrderPayType, ''>, string> = {
   wechat: '微信支付',

@@ -17,6 +17,7 @@ export type * from './payment';
 export type { ServerArticle, ServerArticleReply, CountedArticle, CountedArticleReply, NoticeRow, NoticePageReply } from './article';
 export type { ServiceHelp, ServiceHelpReply, ServiceAddress, ServiceContact, ServiceContactReply, ServiceRequest, ServiceRequestListReply } from './service';
 export type * from './afterSales';
+export type * from './creditExchange';
 export type * from './creditGoods';
 export type * from './gasServices';
 export type * from './certification';
