@@ -66,7 +66,7 @@ export interface CreditLogGoods {
 }
 
 /** A store of the points mall: the pick-up store or one where the code is redeemed. */
-export interface CreditStore {
+export type CreditStore = {
   id?: number | string;
   storename?: string;
   realname?: string;
@@ -74,7 +74,7 @@ export interface CreditStore {
   address?: string;
   lat?: number | string;
   lng?: number | string;
-}
+};
 
 export interface CreditLogAddress {
   /** above 0 = there is an address */
