@@ -13,6 +13,7 @@ import { seedAfterSales } from './after-sales/seed';
 import { seedPayments } from './payments/seed';
 import { articleSeed } from './articles/seed';
 import { serviceSeed } from './service/seed';
+import { seedCreditShop } from './creditshop/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -24,6 +25,7 @@ export function seed() {
   const addresses = seedAddresses();
   const orders = seedOrders(shop.goods, addresses[0]);
   const members = seedMembers();
+  const stores = seedStores();
   return {
     members,
     release: releaseSeed(),
@@ -42,7 +44,7 @@ export function seed() {
     /** every member's delivery addresses */
     addresses,
     /** the supplier's stores: pick-up points and the gas stores that deliver */
-    stores: seedStores(),
+    stores,
     coupons: seedCoupons(),
     checkout: seedCheckout(),
     orders,
@@ -53,6 +55,8 @@ export function seed() {
     articles: articleSeed(),
     /** the after-sales questions and the members' requests */
     service: serviceSeed(),
+    /** the points mall: goods, comments, exchange records and the members' points log */
+    creditshop: seedCreditShop(members[0], addresses[0], stores[0]),
   };
 }
 
