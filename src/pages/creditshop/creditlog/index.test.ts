@@ -6,7 +6,7 @@ import type { CreditLog } from '@/types';
 
 const LIST = '/pages/creditshop/creditlog/index';
 
-export function logRow(id: number, fields: Partial<CreditLog> = {}): CreditLog {
+function logRow(id: number, fields: Partial<CreditLog> = {}): CreditLog {
   return {
     id,
     logno: `EX2026${id}`,
