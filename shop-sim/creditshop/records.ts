@@ -28,10 +28,13 @@ const isDone = (log: CreditLogRecord) => log.time_finish > 0;
 const isPaid = (log: CreditLogRecord) => log.paystatus === 1 && log.status !== 0;
 const awaitsReceipt = (log: CreditLogRecord) => log.isverify === 0 && log.status === 3 && log.time_send > 0 && !isDone(log);
 
-/** What each tab holds: the records under way, the completed ones, and all of the member's. */
+/**
+ * What each tab holds, by the record's status: 2 exchanged and waiting (for pick-up or shipping), 3
+ * shipped or collected (a shipped delivery stays there, awaiting its receipt), 0 all of the member's.
+ */
 const TABS: Record<string, (log: CreditLogRecord) => boolean> = {
-  '2': (log) => isPaid(log) && !isDone(log),
-  '3': isDone,
+  '2': (log) => log.status === 2,
+  '3': (log) => log.status === 3,
   '0': () => true,
 };
 
