@@ -14,6 +14,7 @@ import { seedPayments } from './payments/seed';
 import { articleSeed } from './articles/seed';
 import { serviceSeed } from './service/seed';
 import { seedCreditShop } from './creditshop/seed';
+import { seedSafety } from './safety/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -57,6 +58,8 @@ export function seed() {
     service: serviceSeed(),
     /** the points mall: goods, comments, exchange records and the members' points log */
     creditshop: seedCreditShop(members[0], addresses[0], stores[0]),
+    /** the gas-safety inspections at the members' premises */
+    safety: seedSafety(),
   };
 }
 

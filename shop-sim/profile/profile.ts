@@ -8,7 +8,7 @@ import { NEW_MEMBER, type MemberServices } from './seed';
 import { isBlankName, tooLong } from '../text';
 
 /** A member's services; a member made after the seed starts with those of a new member. */
-function servicesOf(state: SimState, member: Member): MemberServices {
+export function servicesOf(state: SimState, member: Member): MemberServices {
   state.centre.services[member.id] ??= { ...NEW_MEMBER };
   return state.centre.services[member.id]!;
 }

@@ -21,6 +21,11 @@ const SIZES = {
   choice: [300, 300],
   comment: [200, 200],
   avatar: [80, 80],
+  credit: [300, 300],
+  creditgallery: [300, 300],
+  creditbanner: [750, 320],
+  inspection: [200, 200],
+  signature: [600, 200],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type ImageKind = keyof typeof SIZES;
@@ -225,6 +230,51 @@ function articlePicture(id: number, hue: number): string {
   );
 }
 
+/** What the points mall's goods show, in turn by goods id. */
+const MALL_THINGS: GoodsKind[] = ['kitchenware', 'stove', 'hose', 'alarm', 'valve', 'meter', 'cylinder', 'heater'];
+const mallThing = (goodsId: number): GoodsKind => MALL_THINGS[(goodsId - 1) % MALL_THINGS.length];
+
+const MALL_BANNERS: [string, string][] = [
+  ['积分兑好礼', '限时兑换 上门清洗服务'],
+  ['用气越多 积分越多', '每次订气都有积分赠送'],
+  ['积分规则', '积分长期有效，兑换后不退'],
+];
+
+/** A points-mall goods: its thing on a light card with the mall's badge. */
+function mallGoodsPicture(id: number, hue: number): string {
+  const kind = mallThing(id);
+  return (
+    titled(`积分商品 ${GOODS_WORDS[kind]}`) +
+    `<rect width="300" height="300" fill="hsl(${hue},45%,94%)"/>` +
+    thing(kind, `hsl(${hue},60%,45%)`, 60, 50, 180) +
+    `<rect x="196" y="14" width="90" height="36" rx="18" fill="#e4393c"/>` +
+    text(241, 39, 20, '#fff', '积分兑', 'text-anchor="middle"')
+  );
+}
+
+/** A picture of a mall goods' carousel, numbered goods id × 10 + view: the thing up close or on a shelf. */
+function mallGalleryPicture(id: number, hue: number): string {
+  const kind = mallThing(Math.floor(id / 10));
+  const ink = `hsl(${hue},60%,45%)`;
+  return (
+    titled(GOODS_WORDS[kind]) +
+    (id % 2 === 1
+      ? `<rect width="300" height="300" fill="hsl(${hue},40%,90%)"/>` + thing(kind, ink, -20, 0, 300)
+      : `<rect width="300" height="300" fill="#f3ede4"/><rect y="220" width="300" height="80" fill="#b08a62"/>` + thing(kind, ink, 70, 70, 160))
+  );
+}
+
+function mallBannerPicture(id: number, hue: number): string {
+  const [headline, line] = MALL_BANNERS[(id - 1) % MALL_BANNERS.length];
+  return (
+    `<rect width="750" height="320" fill="hsl(${hue},65%,45%)"/>` +
+    `<circle cx="620" cy="160" r="130" fill="#fff" opacity=".18"/>` +
+    thing('star', '#ffd36b', 540, 80, 160) +
+    text(48, 140, 46, '#fff', headline, 'font-weight="bold"') +
+    text(48, 200, 28, '#fff', line, 'opacity=".92"')
+  );
+}
+
 const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
   goods: goodsPicture,
   banner: bannerPicture,
@@ -236,7 +286,43 @@ const DRAWN: Record<ImageKind, (id: number, hue: number) => string> = {
   choice: choicePicture,
   comment: photoPicture,
   avatar: avatarPicture,
+  credit: mallGoodsPicture,
+  creditgallery: mallGalleryPicture,
+  creditbanner: mallBannerPicture,
+  inspection: inspectionPicture,
+  signature: (id) => signaturePicture(id),
 };
+
+/** An inspection's picture: the inspector's clipboard with its ticked lines beside a gas alarm. */
+function inspectionPicture(id: number, hue: number): string {
+  const ticks = [0, 1, 2, 3]
+    .map(
+      (line) =>
+        `<path d="M52 ${70 + line * 26}l6 6 10 -12" fill="none" stroke="hsl(${hue},60%,40%)" stroke-width="4"/><rect x="76" y="${68 + line * 26}" width="${50 - ((id + line) % 3) * 8}" height="8" rx="3" fill="#c9ced6"/>`,
+    )
+    .join('');
+  return (
+    titled('安检记录') +
+    `<rect width="200" height="200" fill="hsl(${hue},45%,94%)"/>` +
+    `<rect x="36" y="30" width="110" height="150" rx="8" fill="#fff" stroke="#8a94a6" stroke-width="3"/><rect x="70" y="22" width="42" height="16" rx="4" fill="#8a94a6"/>` +
+    ticks +
+    thing('alarm', `hsl(${hue},60%,45%)`, 120, 110, 70)
+  );
+}
+
+/** The member's signature on a report: a hand-drawn stroke of its own shape for every report. */
+function signaturePicture(id: number): string {
+  const wave = Array.from({ length: 6 }, (_, k) => {
+    const rise = 30 + ((id * 7 + k * 13) % 50);
+    return `q${30 + (k % 3) * 8} ${k % 2 ? rise : -rise} ${70 + ((id + k) % 4) * 6} 0`;
+  }).join(' ');
+  return (
+    titled('用户签字') +
+    `<rect width="600" height="200" fill="#fff"/>` +
+    `<path d="M40 120 ${wave}" fill="none" stroke="#1f2d3d" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M60 160h460" stroke="#d0d4da" stroke-width="2"/>`
+  );
+}
 
 /** The SVG text of a picture address, or null when it names none. */
 export function drawImage(pathname: string): string | null {

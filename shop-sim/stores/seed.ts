@@ -52,6 +52,11 @@ export function seedStores(): SimStore[] {
   ];
 }
 
+/** The store with the id as the app sends it (whole digits only), or none. */
+export function storeWithId(stores: readonly SimStore[], id: string | undefined): SimStore | undefined {
+  return id && /^\d{1,9}$/.test(id) ? stores.find((store) => store.id === Number(id)) : undefined;
+}
+
 /** The stores nearest first, each with its distance in metres. */
 export function storesByDistance(stores: readonly SimStore[], lat: number, lng: number): { store: SimStore; distance: number }[] {
   return stores.map((store) => ({ store, distance: distanceM(lat, lng, store.lat, store.lng) })).sort((a, b) => a.distance - b.distance);

@@ -18,3 +18,5 @@ export type { ServerArticle, ServerArticleReply, CountedArticle, CountedArticleR
 export type { ServiceHelp, ServiceHelpReply, ServiceAddress, ServiceContact, ServiceContactReply, ServiceRequest, ServiceRequestListReply } from './service';
 export type * from './afterSales';
 export type * from './creditLog';
+export type * from './creditGoods';
+export type * from './gasServices';

@@ -93,6 +93,16 @@ describe('PagedList', () => {
     expect(list.events).toEqual(['emptyTap']);
   });
 
+  it('shows the page’s own empty picture in place of the default one', async () => {
+    const plain = await place();
+    await plain.finish(0);
+    expect(plain.wrapper.find('.van-empty__image img').exists()).toBe(false);
+    const pictured = await place({ empty: { tip: '~ 空空如也 ~', icon: '/static/images/search_empty.png' } });
+    await pictured.finish(0);
+    const picture = pictured.wrapper.find('.van-empty__image img');
+    expect(picture.attributes()).toMatchObject({ src: '/static/images/search_empty.png', alt: '' });
+  });
+
   it('stops loading on a failed page and asks for the same page again when the user taps the retry text', async () => {
     layout = showListEnd();
     const list = await place({ textLoading: '加载中 ...' });

@@ -11,7 +11,8 @@ export interface PagedListOptions {
   textNoMore: string;
   /** the end text shows only once the list holds at least this many rows */
   noMoreSize: number;
-  empty: { tip: string };
+  /** the empty state's tip, and its picture (Vant's own when absent) */
+  empty: { tip: string; icon?: string };
   /** the back-to-top button shows once the list has scrolled this far (px) */
   toTop: { offset: number };
 }
