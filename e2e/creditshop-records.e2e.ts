@@ -4,11 +4,13 @@ import { png } from './pictures';
 
 /** The seed member, logged in as the login page leaves them. */
 const MEMBER = { id: 1, openid: 'sim_openid_0001', mobile: '13800000001', token: 'sim-token' };
-const RECORDS = '/pages/creditshop/creditlog/index';
+const MALL_HOME = '/pages/creditshop/index/index';
 /** the seed member's pick-up waiting for its code, and their paid delivery waiting to be shipped */
 const PICKUP = 1;
 const DELIVERY = 3;
 const PICKUP_CODE = '82461735';
+/** the goods of the delivery */
+const GOODS = 2;
 
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title');
 const toast = (page: Page) => page.locator('.van-toast');
@@ -24,7 +26,8 @@ async function openRecords(page: Page, platform: 'android' | 'ios') {
   // iOS asks for the consent to the privacy terms first
   if (platform === 'ios') await page.locator('.privacy-popup').getByRole('button', { name: '同意', exact: true }).tap();
   await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
-  await appOpen(page, RECORDS);
+  await appOpen(page, MALL_HOME);
+  await topPage(page).getByRole('button', { name: '参与记录' }).tap();
   await expect(title(page)).toHaveText('兑换订单');
   await expect(tab(page, '未完成订单')).toHaveAttribute('aria-selected', 'true');
 }
@@ -146,7 +149,7 @@ for (const platform of ['android', 'ios'] as const) {
       const sent = await sim.calls('creditshop.comment.submit');
       expect(sent).toHaveLength(1);
       const first = JSON.parse(sent[0]!.params.comments!) as { goodsid: number; content: string; images: string; level: number };
-      expect(first).toMatchObject({ goodsid: 2, content: '卡箍很结实', level: 4 });
+      expect(first).toMatchObject({ goodsid: GOODS, content: '卡箍很结实', level: 4 });
       expect(first.images).toMatch(/^http:\/\/[^,]+\/attachment\/[0-9a-f]+\.png,http:\/\/[^,]+\/attachment\/[0-9a-f]+\.png$/);
 
       await topPage(page).getByRole('button', { name: '追加评价' }).tap();
@@ -164,9 +167,18 @@ for (const platform of ['android', 'ios'] as const) {
       });
       expect(await appStack(page)).toEqual([
         'pages/tabBar/home/home',
+        'pages/creditshop/index/index',
         'pages/creditshop/creditlog/index',
         `pages/creditshop/creditlog/detail?logid=${DELIVERY}`,
       ]);
+
+      // the goods page shows the comment with its appended part and both pictures
+      await appOpen(page, `/pages/creditshop/detail/index?id=${GOODS}`);
+      await expect(title(page)).toHaveText('商品详情');
+      await topPage(page).getByRole('tab', { name: '商品评价' }).tap();
+      const comment = topPage(page).locator('.comment-row', { hasText: '卡箍很结实' });
+      await expect(comment).toContainText('用了一个月，没有松动');
+      await expect(comment.locator('img[src*="/attachment/"]')).toHaveCount(2);
     });
   });
 }
