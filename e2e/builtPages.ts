@@ -78,6 +78,21 @@ export const BUILT_PAGES: BuiltPage[] = [
     member: true,
     ready: async (page) => expect(topPage(page).locator('.store-select__row').first()).toBeVisible(),
   },
+  { address: 'pages/creditshop/create/index?goodsid=12', member: true, ready: drawn('.exchange__pay') },
+  {
+    address: 'pages/creditshop/create/index?goodsid=12',
+    state: 'delivery',
+    member: true,
+    ready: async (page) => {
+      await topPage(page).getByRole('tab', { name: '同城配送' }).tap();
+      await expect(topPage(page).locator('.exchange__address')).toBeVisible();
+    },
+  },
+  {
+    address: 'pages/creditshop/store/index',
+    member: true,
+    ready: async (page) => expect(topPage(page).locator('.store-select__row').first()).toBeVisible(),
+  },
   {
     address: 'pages/user/coupon/select?type=0&goodsid=2&total=1&optionid=0',
     member: true,

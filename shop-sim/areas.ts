@@ -22,3 +22,4 @@ export { creditshop } from './creditshop/creditshop';
 export { safety } from './safety/safety';
 export { certification } from './profile/certification';
 export { gasPoint } from './profile/gas-point';
+export { exchange } from './creditshop/exchange';

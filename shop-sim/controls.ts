@@ -113,7 +113,7 @@ export function testControls(run: SimRun, { log, closeIdleConnections, url: ownU
     },
     'GET /__sim/push/connected': { what: 'how many apps listen for push messages', run: (_req, res) => sendJson(res, 200, { connected: run.push.connected }) },
     'GET /__sim/calls': {
-      what: 'the calls of the API, oldest first; ?route=member for one route (passwords, codes and the token header redacted)',
+      what: 'the calls of the API, oldest first; ?route=member for one route (passwords, codes, the pick-up contact of an exchange and the token header redacted)',
       run: (_req, res, url) => {
         const route = url.searchParams.get('route');
         sendJson(res, 200, route === null ? run.calls : run.calls.filter((c) => c.route === route));

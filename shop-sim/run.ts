@@ -6,6 +6,8 @@ import { UploadStore } from './uploads';
 /** Parameters the call log never shows: passwords (their confirmations too) and SMS codes. */
 const SECRET_PARAM = /(pwd|passw(or)?d|code)(_?confirm)?\d*$/i;
 export const REDACTED = '[redacted]';
+/** The personal data a route carries in its query by the shop's protocol (an exchange's pick-up contact), kept out of the log too. */
+const PERSONAL_PARAMS: Readonly<Record<string, readonly string[]>> = { 'creditshop.detail.pay': ['realname', 'mobile'] };
 
 export interface CallRecord {
   route: string;
@@ -18,9 +20,10 @@ export interface CallRecord {
   signOk: boolean;
 }
 
-/** The parameters as the call log keeps them. */
-function redacted(params: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, SECRET_PARAM.test(key) ? REDACTED : value]));
+/** The parameters of a call to `route` as the call log keeps them. */
+function redacted(route: string, params: Record<string, string>): Record<string, string> {
+  const personal = PERSONAL_PARAMS[route] ?? [];
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, SECRET_PARAM.test(key) || personal.includes(key) ? REDACTED : value]));
 }
 
 /** What a running sim keeps between calls, for its endpoints and its test controls. */
@@ -32,7 +35,7 @@ export class SimRun {
   readonly push = new PushHub();
 
   logCall(call: CallRecord): void {
-    this.calls.push({ ...call, params: redacted(call.params), ...(call.token === undefined ? {} : { token: REDACTED }) });
+    this.calls.push({ ...call, params: redacted(call.route, call.params), ...(call.token === undefined ? {} : { token: REDACTED }) });
   }
 
   /** Starts over from the seed, without faults, calls or uploads; the push subscribers stay. */

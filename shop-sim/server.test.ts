@@ -523,6 +523,18 @@ describe('the call log and request bodies', () => {
     expect(await json(await fetch(`${sim.url}/__sim/calls`))).toEqual([]);
   });
 
+  it("keeps an exchange's pick-up contact out of the log, and only there", async () => {
+    const contact = { realname: '王先生', mobile: '13912345678', id: '1', openid: 'sim_openid_0001' };
+    const query = new URLSearchParams(contact).toString();
+    await fetch(apiUrl(sim.url, 'creditshop.detail.pay', query));
+    await fetch(apiUrl(sim.url, 'member.bind.savesubmit', query));
+    const calls = (await json(await fetch(`${sim.url}/__sim/calls`))) as CallRecord[];
+    expect(calls.map((c) => [c.route, c.params.realname, c.params.mobile])).toEqual([
+      ['creditshop.detail.pay', REDACTED, REDACTED],
+      ['member.bind.savesubmit', '王先生', '13912345678'],
+    ]);
+  });
+
   it.each<[string, () => string, () => RequestInit, unknown]>([
     [
       'an API call',

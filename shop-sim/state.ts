@@ -15,6 +15,7 @@ import { articleSeed } from './articles/seed';
 import { serviceSeed } from './service/seed';
 import { seedCreditShop } from './creditshop/seed';
 import { seedSafety } from './safety/seed';
+import { seedDeposits } from './deposits/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -60,6 +61,8 @@ export function seed() {
     creditshop: seedCreditShop(members[0], addresses[0], stores[0]),
     /** the gas-safety inspections at the members' premises */
     safety: seedSafety(),
+    /** the deposit kinds on sale, the members' deposit orders and the deposits they hold */
+    deposits: seedDeposits(members[0]!.id),
   };
 }
 

@@ -9,10 +9,12 @@ import { cents, checkLine, checkLines, goodsCents, hasGas, previewLine, reserveS
 import { couponFor, usableCoupons } from '../coupons/coupons';
 import { deliveryTimes, slotFeeCents, slotOf } from './delivery-times';
 import { createOrder } from '../orders/store';
-import { distanceText, servingStore, storesByDistance, type SimStore } from '../stores/seed';
+import { servingStore, type SimStore } from '../stores/seed';
+import { storeList, storeRow } from '../stores/rows';
 import { serviceHotline } from '../hotline';
 import { countPurchase, orderRefusal } from '../goods/buying-rules';
 import type { SimGoods } from '../shop/seed';
+import { holdsDeposit } from '../deposits/store';
 
 const SHOP_NAME = '朔澜燃气自营';
 /** The delivery fee of every city-delivery order, before a delivery slot's own fee. */
@@ -109,24 +111,12 @@ function rulesRefusal(state: SimState, member: Member, lines: readonly CheckedLi
   return null;
 }
 
-const holdsCylinderDeposit = (state: SimState, member: Member) => state.checkout.cylinderDepositHolders.includes(member.id);
+/** A deposit of the kind the checkout names, paid and not refunded; the holders' list stands for one given outside the app. */
+const holdsCylinderDeposit = (state: SimState, member: Member) =>
+  state.checkout.cylinderDepositHolders.includes(member.id) || holdsDeposit(state.deposits, member.id, state.checkout.cylinderDepositGoodsId);
 
 function refusedForDeposit(state: SimState): Reply {
   return { status: 0, result: { errorCode: 1, depid: state.checkout.cylinderDepositGoodsId, message: NO_CYLINDER_DEPOSIT } };
-}
-
-function storeRow(store: SimStore, distance?: number) {
-  const { id, storename, realname, mobile, address, lat, lng } = store;
-  return {
-    id,
-    storename,
-    realname,
-    mobile,
-    address,
-    lat: lat.toFixed(6),
-    lng: lng.toFixed(6),
-    ...(distance === undefined ? {} : { dast: distanceText(distance) }),
-  };
 }
 
 function carrierOf(text: string | undefined): { carrier_realname: string; carrier_mobile: string } | undefined {
@@ -294,13 +284,5 @@ export const checkout: Area = {
   },
 
   /** The stores, nearest first when the app sent its position; the list stands beside `result`, not in it. */
-  'store.selector': ({ params, state }) => {
-    const lat = Number(params.lat);
-    const lng = Number(params.lng);
-    const located = params.lat !== undefined && params.lng !== undefined && Number.isFinite(lat) && Number.isFinite(lng);
-    const list = located
-      ? storesByDistance(state.stores, lat, lng).map(({ store, distance }) => storeRow(store, distance))
-      : state.stores.map((store) => storeRow(store));
-    return Object.assign(ok({}), { list });
-  },
+  'store.selector': ({ params, state }) => Object.assign(ok({}), { list: storeList(state.stores, params) }),
 };

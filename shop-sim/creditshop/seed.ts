@@ -253,6 +253,8 @@ function featured(now: number): Record<number, Featured> {
     10: { title: '限时兑换：春节福袋', cate: 3, credit: 100, istime: 1, timestart: now - 20 * DAY, timeend: now - DAY },
     // one per member
     11: { title: '朔澜燃气定制围裙', cate: 3, credit: 35, usermaxbuy: 1, isverify: 1, delivery: 1, dispatch: '3.00', usetime: 7 },
+    // few points and a little cash a piece, delivered for a fee: several of them fit the seed member's points
+    12: { title: '洗碗海绵（10片）', cate: 1, credit: 10, money: '0.10', isverify: 1, delivery: 1, dispatch: '3.00', usetime: 30 },
   };
 }
 
@@ -418,7 +420,7 @@ const SEEDED_LOGS: (SeededLog & { memberid?: number })[] = [
   { goodsid: 9, daysAgo: 1, status: 0, paytype: '' },
   { goodsid: 1, daysAgo: 3, status: 2, paytype: 'credit', pickup: true, memberid: 2 },
   // a plain exchange that goes neither by delivery nor by pick-up, its person kept as an empty list
-  { goodsid: 12, daysAgo: 15, status: 2, paytype: 'credit', odd: { addressid: 0, address: null, carrier: [] } },
+  { goodsid: 13, daysAgo: 15, status: 2, paytype: 'credit', odd: { addressid: 0, address: null, carrier: [] } },
   // a service, not goods: the records show it without status word, tag or button; its person an empty record
   { goodsid: 7, daysAgo: 10, status: 2, paytype: 'credit', pickup: true, odd: { goodstype: 1, carrier: {} } },
 ];

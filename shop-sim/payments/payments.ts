@@ -1,13 +1,14 @@
-import { randomBytes } from 'node:crypto';
 import { fail, ok, type Area, type Reply } from '../registry';
 import type { Member } from '../members/seed';
 import type { SimState } from '../state';
 import { memberByOpenid } from '../members/accounts';
 import { addressRow } from '../addresses/address-book';
 import { findOrder, isPaid, updateOrder, type OrderPayType, type SimOrder } from '../orders/store';
-import type { ProviderKind, SimPayment } from './seed';
+import type { PaidTarget, ProviderKind, SimPayment } from './seed';
 import { unixNow } from '../clock';
 import { deliveryStaff } from '../stores/staff';
+import { paymentOwners } from '../payment-owners';
+import { alipayPayInfo, openPayment, wechatPayInfo } from './provider';
 
 /**
  * Paying shop orders. WeChat Pay and Alipay go through the simulated payment provider: "order.pay"
@@ -33,32 +34,6 @@ const PAY_LABELS: Record<Exclude<OrderPayType, ''>, string> = {
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
 const yuan = (amount: number) => (amount / 100).toFixed(2);
 
-function openPayment(state: SimState, order: SimOrder, kind: ProviderKind): SimPayment {
-  const payment: SimPayment = {
-    ref: `${kind === 'wechat' ? 'wx' : 'ali'}${randomBytes(8).toString('hex')}`,
-    orderId: order.id,
-    kind,
-    cents: cents(order.price),
-    status: 'open',
-  };
-  state.payments.list.push(payment);
-  return payment;
-}
-
-const wechatPayInfo = (payment: SimPayment) => ({
-  appid: 'wxsim0001',
-  partnerid: '1900000109',
-  prepayid: payment.ref,
-  package: 'Sign=WXPay',
-  noncestr: randomBytes(8).toString('hex'),
-  timestamp: String(unixNow()),
-  total_fee: payment.cents,
-  sign: randomBytes(16).toString('hex').toUpperCase(),
-});
-
-const alipayPayInfo = (payment: SimPayment, order: SimOrder) =>
-  `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${payment.ref}&total_amount=${yuan(payment.cents)}&subject=${encodeURIComponent(order.ordersn)}&sign=${randomBytes(16).toString('hex')}`;
-
 /** The member's order waiting for payment, or the refusal to give. */
 function payable(state: SimState, params: Record<string, string>): { member: Member; order: SimOrder } | Reply {
   const member = memberByOpenid(state, params.openid);
@@ -72,9 +47,11 @@ function payable(state: SimState, params: Record<string, string>): { member: Mem
 
 const isReply = (value: object): value is Reply => 'status' in value && 'result' in value;
 
-/** The provider's payment that was taken for the order, if one was. */
-const takenFor = (state: SimState, orderId: number): SimPayment | undefined =>
-  state.payments.list.find((payment) => payment.orderId === orderId && payment.status === 'paid');
+const paysFor = (payment: SimPayment, target: PaidTarget) => payment.pays.kind === target.kind && payment.pays.id === target.id;
+
+/** The provider's payment that was taken for the record, if one was. */
+const takenFor = (state: SimState, target: PaidTarget): SimPayment | undefined =>
+  state.payments.list.find((payment) => paysFor(payment, target) && payment.status === 'paid');
 
 /** The Alipay reference in what the app forwarded of the cashier's result. */
 function alipayRef(alidata: string | undefined): string | undefined {
@@ -93,7 +70,8 @@ function reportedPayment(state: SimState, order: SimOrder, type: ProviderKind, a
   const ref = type === 'alipay' ? alipayRef(alidata) : undefined;
   if (type === 'alipay' && !ref) return '支付结果无效';
   const paid = state.payments.list.find(
-    (payment) => payment.orderId === order.id && payment.kind === type && payment.status === 'paid' && (ref === undefined || payment.ref === ref),
+    (payment) =>
+      paysFor(payment, { kind: 'order', id: order.id }) && payment.kind === type && payment.status === 'paid' && (ref === undefined || payment.ref === ref),
   );
   return paid ?? '订单尚未支付';
 }
@@ -132,18 +110,18 @@ export const payments: Area = {
     const found = payable(state, params);
     if (isReply(found)) return found;
     const { member, order } = found;
-    const taken = takenFor(state, order.id);
+    const taken = takenFor(state, { kind: 'order', id: order.id });
     if (taken) {
       updateOrder(order, { status: 1, paytype: taken.kind, paytime: unixNow() });
       return fail('订单已支付');
     }
-    const wechat = openPayment(state, order, 'wechat');
-    const alipay = openPayment(state, order, 'alipay');
+    const wechat = openPayment(state, { kind: 'order', id: order.id }, 'wechat', cents(order.price));
+    const alipay = openPayment(state, { kind: 'order', id: order.id }, 'alipay', cents(order.price));
     return ok({
       order: { id: order.id, ordersn: order.ordersn, price: order.price },
       credit: { success: true, current: member.credit2 },
       wechat: { success: true, payinfo: wechatPayInfo(wechat) },
-      alipay: { success: true, payinfo: alipayPayInfo(alipay, order) },
+      alipay: { success: true, payinfo: alipayPayInfo(alipay, order.ordersn) },
       cash: { success: order.dispatchtype === 0 },
       month: { success: state.payments.monthlyMembers.includes(member.id) },
     });
@@ -186,18 +164,20 @@ export const payments: Area = {
 };
 
 /**
- * The provider's side of the cashier sheet: a payment not yet paid can be tried again with the same
- * parameters, as a provider allows, but none is taken for an order that no longer waits for payment
- * (the shop closes its other payments) or that another payment already paid.
+ * The provider's side of the cashier sheet, for every kind of record it takes payments for: a payment
+ * not yet paid can be tried again with the same parameters, as a provider allows, but none is taken
+ * for a record that no longer waits for payment (the shop closes its other payments) or that another
+ * payment already paid. The record's owner is told of a payment taken.
  */
 export function settlePayment(state: SimState, ref: string, outcome: unknown): { ok: boolean; error?: string } {
   const payment = state.payments.list.find((entry) => entry.ref === ref);
   if (!payment) return { ok: false, error: 'no such payment' };
   if (payment.status === 'paid') return { ok: false, error: 'the payment is paid' };
   if (outcome !== 'paid' && outcome !== 'cancelled' && outcome !== 'failed') return { ok: false, error: 'outcome must be paid, cancelled or failed' };
-  if (outcome === 'paid' && takenFor(state, payment.orderId)) return { ok: false, error: 'the order is paid' };
-  if (outcome === 'paid' && state.orders.list.find((order) => order.id === payment.orderId)?.status !== 0)
-    return { ok: false, error: 'the order does not wait for payment' };
+  const owner = paymentOwners[payment.pays.kind];
+  if (outcome === 'paid' && takenFor(state, payment.pays)) return { ok: false, error: 'the order is paid' };
+  if (outcome === 'paid' && !owner?.waits(state, payment.pays.id)) return { ok: false, error: 'the order does not wait for payment' };
   payment.status = outcome;
+  if (outcome === 'paid') owner?.paid?.(state, payment);
   return { ok: true };
 }

@@ -28,6 +28,8 @@ describe('stored keys', () => {
     ['selectAddress', { realname: '张三', address: 'x' }],
     ['coupon', { id: 5, title: '满50减5' }],
     ['orderShop', { id: 2, storename: '海韵路门店' }],
+    ['creditorderShop', { storename: '海韵路门店' }],
+    ['creditorderShop', '{"id":2}'],
   ] as const)('a value of the wrong shape under "%s" reads as absent: %j', (name, value) => {
     setStorageSync(name, value);
     expect(storedKeys[name].read()).toBeUndefined();

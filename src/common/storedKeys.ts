@@ -1,6 +1,6 @@
 import { getStorageSync, hasStorageKey, removeStorageSync, setStorage, setStorageSync, type StoredValue } from '@/platform/storage';
 import { logWarn } from '@/platform/logger';
-import type { AddressEntry, BuyLine, ChosenCoupon, ChosenStore, UpdateRecord, UserInfo } from '@/types';
+import type { AddressEntry, BuyLine, ChosenCoupon, ChosenStore, PickupStore, UpdateRecord, UserInfo } from '@/types';
 import { isPlainRecord } from './records';
 
 /**
@@ -107,6 +107,12 @@ export const storedKeys = {
   orderShop: storedKey<ChosenStore>(
     'orderShop',
     record<ChosenStore>((value) => isId(value.goodsid)),
+  ),
+  /** the pick-up store chosen in the exchange store selector, as the selector listed it; every later exchange starts from it */
+  creditorderShop: storedKey<PickupStore>(
+    'creditorderShop',
+    record<PickupStore>((value) => isId(value.id)),
+    (value) => ({ ...value }),
   ),
   /** the goods lines of the sample checkout */
   buylist: storedKey<BuyLine[]>('buylist', lines),

@@ -62,6 +62,17 @@ describe('a button that submits once', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it('can be locked without a call, and sends nothing until it is unlocked', async () => {
+    const submit = new SubmitOnce();
+    const send = vi.fn(() => Promise.resolve(true));
+    submit.lock();
+    await submit.run(send, () => true);
+    expect(send).not.toHaveBeenCalled();
+    submit.unlock();
+    await submit.run(send, () => true);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('takes the loader away before the reply is handled, and leaves it to the client on a rejection', async () => {
     const ui = await import('@/platform/ui');
     const submit = new SubmitOnce();

@@ -63,6 +63,11 @@ export class SubmitOnce {
       });
   }
 
+  /** Locks the button without a call of its own: what it would send is done already (a payment found made). */
+  lock(): void {
+    this.locked = true;
+  }
+
   unlock(): void {
     this.locked = false;
   }

@@ -20,3 +20,4 @@ export type * from './afterSales';
 export type * from './creditLog';
 export type * from './creditGoods';
 export type * from './gasServices';
+export type * from './creditExchange';

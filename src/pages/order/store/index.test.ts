@@ -1,49 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, type TestApp } from '@/testing/harness';
+import type { TestApp } from '@/testing/harness';
 import { pageText, params, sent, topSection } from '@/testing/forms';
 import type { Replies } from '@/testing/transport';
-import type { GeolocationSource } from '@/platform/device/location';
+import { openStoreSelector, rowButton, searchStores, STORES } from '@/testing/fixtures/stores';
 
-const STORES = [
-  { id: 3, storename: '站前路门店', realname: '赵经理', mobile: '0532-80001003', address: '站前路1号', lat: '36.054900', lng: '120.367100', dast: '120m' },
-  { id: 1, storename: '滨海营业厅门店', realname: '陈店长', mobile: '0532-80001001', address: '海韵路18号', lat: 'x', lng: '120.3826', dast: '1.6km' },
-];
-
-/** A phone at the given position, or one that cannot tell where it is. */
-function geolocation(at: [number, number] | null): GeolocationSource {
-  return {
-    getCurrentPosition(success, failure) {
-      setTimeout(
-        () =>
-          at
-            ? success({ coords: { latitude: at[0], longitude: at[1], accuracy: 20 } } as GeolocationPosition)
-            : failure?.({ code: 2 } as GeolocationPositionError),
-        10,
-      );
-    },
-    watchPosition: () => 0,
-    clearWatch: () => undefined,
-  };
-}
-
-async function openSelector(at: [number, number] | null, replies: Replies = {}): Promise<TestApp> {
-  const app = await mountApp({
-    replies: { 'store.selector': { status: 1, list: STORES }, '/map/geocoder': { status: 1, result: { name: '站前路', address: '站前路' } }, ...replies },
-    storage: { userInfo: JSON.stringify({ openid: 'o1' }) },
-  });
-  const location = await import('@/platform/device/location');
-  location.setGeolocationSource(geolocation(at));
-  location.setGeocoderUrl('http://shop.test/map/geocoder');
-  await app.router.navigateTo({ url: '/pages/user/setting/setting' });
-  await app.router.navigateTo({ url: '/pages/order/store/index?merchid=0&type=1&goodsid=2' });
-  await app.wait(50);
-  return app;
-}
-
-const rowButton = (app: TestApp, name: string) =>
-  [...topSection(app).querySelectorAll<HTMLButtonElement>('button')].find(
-    (button) => button.textContent?.includes(name) || button.getAttribute('aria-label') === name,
-  )!;
+const openSelector = (at: [number, number] | null, replies: Replies = {}): Promise<TestApp> =>
+  openStoreSelector('/pages/order/store/index?merchid=0&type=1&goodsid=2', 'store.selector', at, replies);
 
 describe('the store selector', () => {
   beforeEach(() => {
@@ -61,18 +23,12 @@ describe('the store selector', () => {
     expect(params(sent(app, 'store.selector')[0])).toEqual({ type: '1' });
     expect(sent(app, 'store.selector')[0]!.query).toHaveProperty('merchid');
     expect(pageText(app)).not.toContain('距离');
+    expect(app.toasts()).not.toContain('位置获取失败');
   });
 
   it('narrows the list by name and brings it all back on cancel', async () => {
     const app = await openSelector(null);
-    const search = topSection(app).querySelector<HTMLInputElement>('.van-search input')!;
-    search.value = ' 站前 ';
-    search.dispatchEvent(new Event('input'));
-    await app.flush();
-    const enter = new KeyboardEvent('keypress', { key: 'Enter' });
-    Object.defineProperty(enter, 'keyCode', { value: 13 });
-    search.dispatchEvent(enter);
-    await app.flush();
+    await searchStores(app, ' 站前 ');
     expect(pageText(app)).not.toContain('滨海营业厅门店');
     topSection(app).querySelector<HTMLElement>('.van-search__action')!.click();
     await app.wait(50);
@@ -97,6 +53,12 @@ describe('the store selector', () => {
     rowButton(app, '查看滨海营业厅门店位置').click();
     await app.flush();
     expect(app.toasts()).toContain('地图打开失败!');
+  });
+
+  it("says why a refused list is missing, in the shop's words", async () => {
+    const app = await openSelector(null, { 'store.selector': { status: 0, result: { message: '门店暂停营业' } } });
+    expect(app.toasts()).toContain('门店暂停营业');
+    expect(topSection(app).querySelector('.store-select')).toBeNull();
   });
 
   it.each([
