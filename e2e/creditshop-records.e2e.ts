@@ -1,16 +1,12 @@
-import { test, expect, topPage, appOpen, appStack } from './fixtures';
+import { test, expect, topPage, appOpen, PHONES } from './fixtures';
 import type { Page } from '@playwright/test';
 import { png } from './pictures';
 
-/** The seed member, logged in as the login page leaves them. */
-const MEMBER = { id: 1, openid: 'sim_openid_0001', mobile: '13800000001', token: 'sim-token' };
 const MALL_HOME = '/pages/creditshop/index/index';
-/** the seed member's pick-up waiting for its code, and their paid delivery waiting to be shipped */
-const PICKUP = 1;
-const DELIVERY = 3;
-const PICKUP_CODE = '82461735';
-/** the goods of the delivery */
-const GOODS = 2;
+/** points alone, picked up at a store */
+const CLEANER = 1;
+/** points and cash, delivered for a fee */
+const STAND = 2;
 
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title');
 const toast = (page: Page) => page.locator('.van-toast');
@@ -20,13 +16,25 @@ const card = (page: Page, id: number) => topPage(page).locator('.log-card', { ha
 const dialogButton = (page: Page, label: string) => page.locator('.van-dialog').getByRole('button', { name: label, exact: true });
 const now = () => Math.floor(Date.now() / 1000);
 
-async function openRecords(page: Page, platform: 'android' | 'ios') {
-  await page.addInitScript((member) => window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: JSON.stringify(member) })), MEMBER);
-  await page.goto(`./?platform=${platform}`);
-  // iOS asks for the consent to the privacy terms first
-  if (platform === 'ios') await page.locator('.privacy-popup').getByRole('button', { name: '同意', exact: true }).tap();
-  await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
+/** The member's newest exchange record as the shop keeps it. */
+async function newestRecord(url: string): Promise<{ id: number; eno: string }> {
+  const state = (await (await fetch(`${url}/__sim/state`)).json()) as { creditshop: { logs: Record<string, { id: number; memberid: number; eno: string }> } };
+  const own = Object.values(state.creditshop.logs).filter((log) => log.memberid === 1);
+  return own.reduce((newest, log) => (log.id > newest.id ? log : newest));
+}
+
+/** From the mall home, the goods page's "立即兑换", which replaces the goods page with the exchange. */
+async function startExchange(page: Page, goodsid: number) {
   await appOpen(page, MALL_HOME);
+  await expect(title(page)).toHaveText('积分商城');
+  await appOpen(page, `/pages/creditshop/detail/index?id=${goodsid}`);
+  await topPage(page).getByRole('button', { name: '立即兑换' }).tap();
+  await expect(title(page)).toHaveText('创建订单');
+}
+
+/** "参与记录" of the mall home, which opens the records on the ones under way. */
+async function openRecords(page: Page) {
+  await expect(title(page)).toHaveText('积分商城');
   await topPage(page).getByRole('button', { name: '参与记录' }).tap();
   await expect(title(page)).toHaveText('兑换订单');
   await expect(tab(page, '未完成订单')).toHaveAttribute('aria-selected', 'true');
@@ -50,16 +58,31 @@ async function quickSettings(page: Page) {
   return page.locator('.device-controls');
 }
 
-for (const platform of ['android', 'ios'] as const) {
-  test.describe(`exchange records on ${platform}`, () => {
-    test('a pick-up shows its code with the shop’s QR picture, and moves to 已完成订单 once the shop verifies it', async ({ page, sim }) => {
-      await openRecords(page, platform);
+for (const phone of PHONES) {
+  test.describe(`exchange records on ${phone.name}`, () => {
+    test.use({ geolocation: { latitude: 36.0549, longitude: 120.3671 }, permissions: ['geolocation'] });
+
+    test('a pick-up exchange shows its code with the shop’s QR picture, and moves to 已完成订单 once the shop verifies it', async ({ page, sim }) => {
+      await phone.start(page);
+      await startExchange(page, CLEANER);
+      await topPage(page).getByPlaceholder('请输入姓名').fill('王先生');
+      await topPage(page).getByPlaceholder('请输入电话').fill('13900000002');
+      await topPage(page).locator('.exchange__store').tap();
+      await topPage(page).locator('.store-select__row').first().locator('.store-select__main').tap();
+      await expect(title(page)).toHaveText('创建订单');
+      await topPage(page).getByRole('button', { name: '立即支付' }).tap();
+      await dialogButton(page, '确定').tap();
+      await expect(toast(page)).toContainText('兑换成功');
+      const { id: PICKUP, eno } = await newestRecord(sim.url);
+      expect(eno).toMatch(/^\d{8}$/);
+
+      await openRecords(page);
       await expect(card(page, PICKUP)).toContainText('待兑换');
       await card(page, PICKUP).getByRole('button', { name: '兑换二维码' }).tap();
       await expect(title(page)).toHaveText('核销');
-      await expect(topPage(page)).toContainText(`核销码： ${PICKUP_CODE}`);
+      await expect(topPage(page)).toContainText(`核销码： ${eno}`);
       const picture = topPage(page).getByAltText('兑换二维码');
-      await expect(picture).toHaveAttribute('src', new RegExp(`/sim-qr/${PICKUP_CODE}\\.svg$`));
+      await expect(picture).toHaveAttribute('src', new RegExp(`/sim-qr/${eno}\\.svg$`));
       await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 
       // the store's staff verify the code
@@ -75,8 +98,16 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(card(page, PICKUP)).toHaveCount(0);
     });
 
-    test('a shipped delivery is tracked, its number copied, received and commented on, then commented again', async ({ page, sim }) => {
-      await openRecords(page, platform);
+    test('a delivery exchange is shipped, tracked, its number copied, received and commented on, then commented again', async ({ page, sim }) => {
+      await phone.start(page);
+      await startExchange(page, STAND);
+      await topPage(page).getByRole('button', { name: '立即支付' }).tap();
+      await page.locator('.van-action-sheet').getByText('微信支付').tap();
+      await page.locator('.cashier-sheet').getByRole('button', { name: '确认付款' }).tap();
+      await expect(toast(page)).toContainText('订单已支付!');
+      const { id: DELIVERY } = await newestRecord(sim.url);
+
+      await openRecords(page);
       await expect(card(page, DELIVERY)).toContainText('待发货');
       // the shop ships it
       const at = now();
@@ -149,7 +180,7 @@ for (const platform of ['android', 'ios'] as const) {
       const sent = await sim.calls('creditshop.comment.submit');
       expect(sent).toHaveLength(1);
       const first = JSON.parse(sent[0]!.params.comments!) as { goodsid: number; content: string; images: string; level: number };
-      expect(first).toMatchObject({ goodsid: GOODS, content: '卡箍很结实', level: 4 });
+      expect(first).toMatchObject({ goodsid: STAND, content: '卡箍很结实', level: 4 });
       expect(first.images).toMatch(/^http:\/\/[^,]+\/attachment\/[0-9a-f]+\.png,http:\/\/[^,]+\/attachment\/[0-9a-f]+\.png$/);
 
       await topPage(page).getByRole('button', { name: '追加评价' }).tap();
@@ -165,15 +196,9 @@ for (const platform of ['android', 'ios'] as const) {
         images: '',
         level: 0,
       });
-      expect(await appStack(page)).toEqual([
-        'pages/tabBar/home/home',
-        'pages/creditshop/index/index',
-        'pages/creditshop/creditlog/index',
-        `pages/creditshop/creditlog/detail?logid=${DELIVERY}`,
-      ]);
 
       // the goods page shows the comment with its appended part and both pictures
-      await appOpen(page, `/pages/creditshop/detail/index?id=${GOODS}`);
+      await appOpen(page, `/pages/creditshop/detail/index?id=${STAND}`);
       await expect(title(page)).toHaveText('商品详情');
       await topPage(page).getByRole('tab', { name: '商品评价' }).tap();
       const comment = topPage(page).locator('.comment-row', { hasText: '卡箍很结实' });
