@@ -158,10 +158,26 @@ describe('the exchange comment', () => {
     expect(topSection(app).querySelector('textarea')?.value).toBe('还行');
   });
 
+  it('shows an empty page for a reply without its record', async () => {
+    const app = await openComment({ 'creditshop.comment': { status: 1, result: { shop: { name: '朔澜' } } } });
+    expect(app.toasts()).toContain('订单加载失败');
+    expect(topSection(app).querySelector('.credit-comment')).toBeNull();
+  });
+
   it('shows an empty page with the shop’s word when the record is refused', async () => {
     const app = await openComment({ 'creditshop.comment': { status: 0, result: { message: '订单未完成，不能评价' } } });
     expect(app.toasts()).toContain('订单未完成，不能评价');
     expect(topSection(app).querySelector('.credit-comment')).toBeNull();
+  });
+
+  it('takes its loader along when the member leaves before the record comes', async () => {
+    const app = await openComment({ 'creditshop.comment': { hang: true } });
+    await app.router.navigateBack();
+    await app.flush();
+    expect(app.shown.filter((event) => event.kind === 'loading' || event.kind === 'hideLoading').map((event) => event.kind)).toEqual([
+      'loading',
+      'hideLoading',
+    ]);
   });
 
   it('goes back from an address without record', async () => {

@@ -255,6 +255,12 @@ describe('the exchange record detail', () => {
     expect(footer(app)).toEqual(['返回首页']);
   });
 
+  it('keeps the fixed texts for a reply without its parts', async () => {
+    const app = await openDetail({ 'creditshop.log.detail': { status: 1 } });
+    expect(pageText(app)).toContain('商品名称');
+    expect(footer(app)).toEqual(['返回首页']);
+  });
+
   it('sends a member who is not logged in back', async () => {
     const app = await openDetail({}, false);
     expect(app.toasts()).toContain('请登录后操作!');

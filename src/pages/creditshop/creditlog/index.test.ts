@@ -100,6 +100,11 @@ describe('the exchange records', () => {
     expect(topSection(app).querySelector('.log-card')).toBeNull();
   });
 
+  it('leaves out a row that is no record', async () => {
+    const app = await openList({ 'creditshop.log.getlist': listReply([PICKUP, null, 'x'] as CreditLog[]) });
+    expect(topSection(app).querySelectorAll('.log-card')).toHaveLength(1);
+  });
+
   it('says why the shop refused a page', async () => {
     const app = await openList({ 'creditshop.log.getlist': { status: 0, result: { message: '会员不存在' } } });
     expect(app.toasts()).toContain('会员不存在');

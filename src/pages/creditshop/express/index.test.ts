@@ -63,11 +63,12 @@ describe('the express tracking', () => {
     expect(rows(app)).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown> | undefined]>([
     ['nothing is known', { status: 0 }],
     ['the shipment is no record', { status: 1, expresslist: 'none' }],
+    ['the reply holds nothing', undefined],
   ])('shows "暂无查询结果" when %s, and stays', async (_case, result) => {
-    const app = await openExpress({ 'creditshop.log.express': expressReply(result) });
+    const app = await openExpress({ 'creditshop.log.express': result ? expressReply(result) : { status: 1 } });
     expect(pageText(app)).toContain('暂无查询结果');
     await app.wait(1500);
     expect(app.top()?.path).toBe('pages/creditshop/express/index');

@@ -47,6 +47,12 @@ describe('the exchange code', () => {
     expect(app.top()?.path).toBe('pages/creditshop/creditlog/index');
   });
 
+  it('shows no picture for a reply without its code', async () => {
+    const app = await openVerify({ 'creditshop.exchange.qrcode': { status: 1 } });
+    expect(picture(app)).toBeNull();
+    expect(pageText(app)).toContain('核销码：');
+  });
+
   it('loads the code again each time it is shown', async () => {
     const app = await openVerify();
     await app.router.navigateTo({ url: '/pages/creditshop/express/index?id=1' });
