@@ -94,7 +94,7 @@ describe('the express tracking', () => {
     const app = await openExpress({}, { clipboardAllowed: false });
     topSection(app).querySelector<HTMLElement>('.express__number')!.click();
     await app.flush();
-    expect(toastEvents(app).at(-1)).toMatchObject({ title: '复制失败', duration: 2000 });
+    expect(toastEvents(app).at(-1)).toMatchObject({ title: '复制失败', duration: 2000, icon: 'none' });
     expect(app.device.clipboard).toBe('');
   });
 
