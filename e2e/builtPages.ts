@@ -164,6 +164,19 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/sale/coupon/index', member: true, ready: drawn('.coupon-card') },
   { address: 'pages/order/refund/index?orderid=3', member: true, ready: shows('提交申请') },
   { address: 'pages/order/comment/index?orderid=1', member: true, ready: shows('整单评价') },
+  { address: 'pages/creditshop/index/index', ready: drawn('.credit-card') },
+  { address: 'pages/creditshop/index/index', state: 'a member with points', member: true, ready: shows('120') },
+  { address: 'pages/creditshop/lists/index', ready: drawn('.credit-card') },
+  { address: 'pages/creditshop/detail/index?id=8', ready: drawn('.credit-detail__countdown') },
+  {
+    address: 'pages/creditshop/detail/index?id=1',
+    state: 'comments',
+    ready: async (page) => {
+      await topPage(page).getByRole('tab', { name: '商品评价' }).tap();
+      await expect(topPage(page).locator('.comment-row').first()).toBeVisible();
+    },
+  },
+  { address: 'pages/user/creditlogs/index', member: true, ready: drawn('.credit-logs__card') },
   { address: 'pages/creditshop/creditlog/index', member: true, ready: drawn('.log-card') },
   { address: 'pages/creditshop/creditlog/detail?logid=4', member: true, ready: shows('卖家已发货，等待签收') },
   {

@@ -73,6 +73,13 @@ describe('the points-mall home', () => {
     expect(sent(app, 'creditshop')).toHaveLength(5);
   });
 
+  it('goes to the home tab from the title bar', async () => {
+    const app = await open(HOME, LOGGED_IN);
+    app.root.querySelector<HTMLElement>('section.page:not(.page--hidden) .title-bar__button')!.click();
+    await app.wait(10);
+    expect(app.top()?.path).toBe('pages/tabBar/home/home');
+  });
+
   it('follows a banner with a link and does nothing for one without', async () => {
     const app = await open(HOME, LOGGED_IN);
     const slides = [...topSection(app).querySelectorAll<HTMLElement>('.banner-carousel__slide')];
@@ -95,6 +102,18 @@ describe('the points-mall home', () => {
     expect(app.toasts()).toContain('商城维护中');
     expect(cards(app)).toHaveLength(2);
     expect(pageText(app)).toContain('积分:120');
+  });
+
+  it('offers to ask again when the first call fails, and shows the goods once it answers', async () => {
+    let drop = true;
+    const app = await open(() => (drop ? { status: 500, body: 'busy' } : { body: HOME }), LOGGED_IN);
+    await app.wait(1000);
+    expect(pageText(app)).toContain('积分商品加载失败');
+    expect(pageText(app)).not.toContain('抱歉，暂无积分商品');
+    drop = false;
+    button(app, '重试').click();
+    await app.wait(10);
+    expect(cards(app)).toHaveLength(2);
   });
 
   it('shows the empty notice for no goods, and leaves out what is no goods in the list', async () => {
