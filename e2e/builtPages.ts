@@ -208,6 +208,22 @@ export const BUILT_PAGES: BuiltPage[] = [
     },
   },
   { address: 'pages/user/creditlogs/index', member: true, ready: drawn('.credit-logs__card') },
+  { address: 'pages/creditshop/creditlog/index', member: true, ready: drawn('.log-card') },
+  { address: 'pages/creditshop/creditlog/detail?logid=4', member: true, ready: shows('卖家已发货，等待签收') },
+  {
+    address: 'pages/creditshop/creditlog/detail?logid=1',
+    state: 'code and stores open',
+    member: true,
+    ready: async (page) => {
+      await topPage(page).getByRole('button', { name: '兑换码' }).tap();
+      await topPage(page).getByRole('button', { name: '适用门店' }).tap();
+      await expect(topPage(page).getByText('未使用', { exact: true })).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: '拨打站前路门店电话' })).toBeVisible();
+    },
+  },
+  { address: 'pages/creditshop/express/index?id=4', member: true, ready: drawn('.express__trace') },
+  { address: 'pages/creditshop/verify/index?logid=1', member: true, ready: drawn('.credit-verify__picture img') },
+  { address: 'pages/creditshop/comment/index?logid=2&goodsid=5', member: true, ready: shows('整单评价') },
 ];
 
 /** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */

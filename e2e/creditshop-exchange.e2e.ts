@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 const CLEANER = 1;
 /** 10 points and 0.10 a piece, picked up or delivered for 3.00 */
 const SPONGES = 12;
+/** the exchange records the seed holds; an exchange makes the next */
+const SEEDED_LOGS = 9;
 
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title');
 const toast = (page: Page) => page.locator('.van-toast');
@@ -28,7 +30,7 @@ async function mallState(url: string) {
   const state = (await (await fetch(`${url}/__sim/state`)).json()) as MallState;
   return {
     points: state.members[0]!.credit1,
-    logs: Object.values(state.creditshop.logs).filter((log) => log.memberid === 1 && log.id > 7),
+    logs: Object.values(state.creditshop.logs).filter((log) => log.memberid === 1 && log.id > SEEDED_LOGS),
     lastPoints: state.creditshop.points.at(-1),
     paid: state.payments.list.filter((payment) => payment.pays.kind === 'exchange' && payment.status === 'paid').length,
   };

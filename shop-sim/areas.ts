@@ -18,6 +18,7 @@ export { cart } from './goods/cart';
 export { refunds } from './after-sales/refunds';
 export { orderComments } from './after-sales/order-comments';
 export { exchange } from './creditshop/exchange';
+export { creditRecords } from './creditshop/records';
 export { creditshop } from './creditshop/creditshop';
 export { safety } from './safety/safety';
 export { certification } from './profile/certification';

@@ -127,6 +127,12 @@ export type CreditLogStatus = 0 | 2 | 3;
 /** How an exchange was paid: points alone, or points with cash; empty while unpaid. */
 export type CreditPayType = '' | 'credit' | 'wechat' | 'alipay';
 
+/**
+ * The person who picks an exchange up; null for a delivery. The shop sends what it keeps, and keeps an
+ * empty list or record for a pick-up whose person was never filled in.
+ */
+export type CreditCarrier = { realname: string; mobile: string } | never[] | Record<string, never> | null;
+
 /** One step of a shipment, as the tracking page lists it. */
 export interface CreditTrace {
   time: number;
@@ -159,8 +165,8 @@ export interface CreditLogRecord {
   /** the delivery address when it was exchanged; 0 and null for a pick-up */
   addressid: number;
   address: Pick<SimAddress, 'id' | 'realname' | 'mobile' | 'province' | 'city' | 'area' | 'address'> | null;
-  /** the person who picks it up; null for a delivery */
-  carrier: { realname: string; mobile: string } | null;
+  /** the person who picks it up */
+  carrier: CreditCarrier;
   /** the pick-up store; 0 for a delivery */
   storeid: number;
   /** the verification code of a pick-up; empty = none */
@@ -395,6 +401,8 @@ interface SeededLog {
   verified?: boolean;
   iscomment?: 0 | 1 | 2;
   express?: boolean;
+  /** fields the record pages must also meet, over what the rest gives */
+  odd?: Partial<CreditLogRecord>;
 }
 
 /**
@@ -411,9 +419,13 @@ const SEEDED_LOGS: (SeededLog & { memberid?: number })[] = [
   { goodsid: 1, daysAgo: 6, status: 3, paytype: 'credit', sent: 5, finished: 4, iscomment: 1, express: true },
   { goodsid: 9, daysAgo: 1, status: 0, paytype: '' },
   { goodsid: 1, daysAgo: 3, status: 2, paytype: 'credit', pickup: true, memberid: 2 },
+  // a plain exchange that goes neither by delivery nor by pick-up, its person kept as an empty list
+  { goodsid: 13, daysAgo: 15, status: 2, paytype: 'credit', odd: { addressid: 0, address: null, carrier: [] } },
+  // a service, not goods: the records show it without status word, tag or button; its person an empty record
+  { goodsid: 7, daysAgo: 10, status: 2, paytype: 'credit', pickup: true, odd: { goodstype: 1, carrier: {} } },
 ];
 
-const ENOS = ['82461735', '59302841', '17730592', '66120483', '40981276', '31457720', '90284613'];
+const ENOS = ['82461735', '59302841', '17730592', '66120483', '40981276', '31457720', '90284613', '25830917', '73106458'];
 
 function logRecord(
   id: number,
@@ -477,6 +489,7 @@ function logRecord(
     pay_time: paid ? createtime + 60 : 0,
     time_send,
     time_finish: seeded.finished ? now - seeded.finished * DAY : 0,
+    ...seeded.odd,
   };
 }
 
@@ -488,8 +501,11 @@ interface SeededPoints {
 
 /** The seed member's points, oldest first: what they earned, then what their exchanges took. */
 function pointsOf(member: Member, logs: CreditLogRecord[], goods: Record<string, CreditGoodsRecord>, now: number): PointsEntryRecord[] {
+  const oddCredits = SEEDED_LOGS.reduce((sum, seeded, index) => (seeded.odd && logs[index].memberid === member.id ? sum + logs[index].credit : sum), 0);
   const changes: SeededPoints[] = [
     { daysAgo: 40, change: 200, remark: '<p>新会员注册赠送</p>' },
+    // what the exchanges of the odd records took, given back before them, so the log still ends on credit1
+    { daysAgo: 35, change: oddCredits, remark: '<p>老会员回馈积分</p>' },
     { daysAgo: 30, change: 100, remark: '<p>购买<b>液化气</b>赠送积分</p>' },
     ...logs
       .filter((log) => log.memberid === member.id && log.paystatus === 1)

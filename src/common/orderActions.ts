@@ -1,6 +1,6 @@
 import { showActionSheet, showToast } from '@/platform/ui';
 import { api } from '@/config/api';
-import { SubmitOnce } from './submitOnce';
+import { SubmitOnce, type SubmitOptions } from './submitOnce';
 import { isOk, replyMessage } from './reply';
 import type { OrderActionReply } from '@/types';
 
@@ -31,7 +31,8 @@ const DECLINED = Symbol('declined');
 /**
  * The actions of an order page, one at a time: from the question until the shop's answer a further
  * tap does nothing, so no action reaches the shop twice. A refusal shows the shop's message (or the
- * page's own way of showing it) and the page stays as it was.
+ * page's own way of showing it) and the page stays as it was. A page that leaves after a success keeps
+ * the runner locked (`lockAfterSuccess`).
  */
 export class OrderActionRunner {
   submit = new SubmitOnce();
@@ -45,6 +46,7 @@ export class OrderActionRunner {
     send: (answer: A) => Promise<OrderActionReply>,
     onDone: (reply: OrderActionReply) => void,
     onRefused: (message: string) => void = (message) => showToast({ title: message, icon: 'none' }),
+    options: Pick<SubmitOptions, 'lockAfterSuccess'> = {},
   ): Promise<void> {
     const answered = (answer: A | null): Promise<OrderActionReply | typeof DECLINED> => (answer === null ? Promise.resolve(DECLINED) : send(answer));
     return this.submit.run(
@@ -55,6 +57,7 @@ export class OrderActionRunner {
         onDone(reply);
         return true;
       },
+      options,
     );
   }
 }

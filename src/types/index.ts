@@ -22,3 +22,5 @@ export type * from './creditGoods';
 export type * from './gasServices';
 export type * from './certification';
 export type * from './deposit';
+
+export type * from './creditLog';

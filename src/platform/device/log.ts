@@ -17,6 +17,7 @@ export type DeviceEvent =
   | { kind: 'notification'; title: string; content: string }
   | { kind: 'preview'; urls: string[]; current: number }
   | { kind: 'call'; number: string }
+  | { kind: 'clipboard'; text: string }
   | { kind: 'chooseImage'; source: 'camera' | 'album'; count: number };
 
 export const deviceLog: DeviceEvent[] = shallowReactive([]);

@@ -47,6 +47,10 @@ export interface DeviceState {
   gallery: GalleryPicture[];
   /** the picture steps that fail until the person switches them back */
   pictureFaults: PictureStep[];
+  /** the app may write the clipboard; false = a copy is refused */
+  clipboardAllowed: boolean;
+  /** the text last put on the clipboard */
+  clipboard: string;
 }
 
 export const DEVICE_KEY = 'sim:device';
@@ -66,6 +70,8 @@ export function initialDeviceState(): DeviceState {
     cameraAllowed: true,
     gallery: [],
     pictureFaults: [],
+    clipboardAllowed: true,
+    clipboard: '',
   };
 }
 
