@@ -14,6 +14,7 @@ import { seedPayments } from './payments/seed';
 import { articleSeed } from './articles/seed';
 import { serviceSeed } from './service/seed';
 import { seedDeposits } from './deposits/seed';
+import { seedDepositRefunds } from './deposit-refunds/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -25,6 +26,7 @@ export function seed() {
   const addresses = seedAddresses();
   const orders = seedOrders(shop.goods, addresses[0]);
   const members = seedMembers();
+  const deposits = seedDeposits(members[0]!.id);
   return {
     members,
     release: releaseSeed(),
@@ -55,7 +57,9 @@ export function seed() {
     /** the after-sales questions and the members' requests */
     service: serviceSeed(),
     /** the deposit kinds on sale, the members' deposit orders and the deposits they hold */
-    deposits: seedDeposits(members[0]!.id),
+    deposits,
+    /** the members' applications for the refund of a deposit they hold */
+    depositRefunds: seedDepositRefunds(deposits, members[0]!.id),
   };
 }
 

@@ -43,7 +43,7 @@ describe('the code scanner', () => {
   });
 
   it.each([
-    ['a sample barcode', 'SL2025000102', { result: { result: 'SL2025000102', scanType: 'barCode' } }],
+    ['a sample barcode', 'SL2025000999', { result: { result: 'SL2025000999', scanType: 'barCode' } }],
     ['"取消"', '取消', { error: expect.objectContaining({ reason: 'cancel' }) }],
     ['"扫码失败"', '扫码失败', { error: expect.objectContaining({ reason: 'fail' }) }],
   ])('answers %s and closes', async (_case, label, expected) => {

@@ -26,7 +26,7 @@ export class ScanError extends Error {
 }
 
 /** The barcodes on the cylinders next to the simulated phone (the shop simulation's seed binds them to deposits). */
-export const SAMPLE_BARCODES: readonly string[] = ['SL2025000101', 'SL2025000102', 'SL2025000207'];
+export const SAMPLE_BARCODES: readonly string[] = ['SL50K0012345', 'SL2025000101', 'SL2025000999'];
 
 type ScanAnswer = { code: string } | { cancelled: true } | { failed: true };
 
