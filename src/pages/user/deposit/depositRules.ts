@@ -8,6 +8,9 @@ import type { DepositRecord, DepositRefundDetail } from '@/types';
 
 const num = (value: unknown): number => Number(value ?? 0) || 0;
 
+/** A time of the shop's: a display text once it happened, 0 (or nothing) while it has not. */
+export const happened = (time: unknown): boolean => time !== undefined && time !== null && time !== '' && String(time) !== '0';
+
 /** A refund button of a record: a label, or an action on the record's id or its application's id. */
 export type RecordButtonKey = 'refund' | 'waiting' | 'review' | 'edit' | 'refunded';
 
@@ -36,7 +39,7 @@ export type RefundButtonKey = 'edit' | 'cancel';
 export function refundOrderButtons(refund: DepositRefundDetail): { key: RefundButtonKey; text: string }[] {
   const stage = num(refund.refundstatus);
   if (stage === 3) return [];
-  const notCollected = num(refund.refundcodetime) === 0;
+  const notCollected = !happened(refund.refundcodetime);
   const rtype = num(refund.rtype);
   const buttons: { key: RefundButtonKey; text: string }[] = [];
   if ((stage >= 1 && notCollected) || stage === -1) buttons.push({ key: 'edit', text: '修改申请' });
