@@ -224,6 +224,24 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/creditshop/express/index?id=4', member: true, ready: drawn('.express__trace') },
   { address: 'pages/creditshop/verify/index?logid=1', member: true, ready: drawn('.credit-verify__picture img') },
   { address: 'pages/creditshop/comment/index?logid=2&goodsid=5', member: true, ready: shows('整单评价') },
+  { address: 'pages/user/deposit/total', member: true, ready: drawn('.deposit-total__table tbody tr') },
+  { address: 'pages/user/deposit/list', member: true, ready: drawn('.deposit-card') },
+  {
+    address: 'pages/user/deposit/list',
+    state: 'scanner open',
+    member: true,
+    ready: async (page) => {
+      await expect(topPage(page).locator('.deposit-card').first()).toBeVisible();
+      await topPage(page).getByRole('button', { name: '扫码' }).tap();
+      await expect(page.locator('.scanner-sheet')).toContainText('示例条码');
+    },
+  },
+  { address: 'pages/user/deposit/detail?depid=1', member: true, ready: shows('查看使用记录') },
+  { address: 'pages/user/deposit/logs?depid=1', member: true, ready: drawn('.deposit-logs__line') },
+  { address: 'pages/user/deposit/refund?depid=4', member: true, ready: shows('押金编号') },
+  { address: 'pages/user/deposit/refundorder', member: true, ready: drawn('.refund-card') },
+  { address: 'pages/user/deposit/refundorderdetail?orderid=3', member: true, ready: shows('拒绝原因:') },
+  { address: 'pages/user/deposit/refundorderedit?orderid=3', member: true, ready: shows('修改退款信息') },
 ];
 
 /** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */

@@ -27,3 +27,4 @@ export { shopVerify } from './shop-verify/shop-verify';
 export { contract } from './contract/contract';
 export { deposits } from './deposits/deposits';
 export { depositPay } from './deposits/deposit-pay';
+export { depositRefunds } from './deposit-refunds/deposit-refunds';

@@ -5,6 +5,9 @@ import { UploadStore } from './uploads';
 
 /** Parameters the call log never shows: passwords (their confirmations too) and SMS codes. */
 const SECRET_PARAM = /(pwd|passw(or)?d|code)(_?confirm)?\d*$/i;
+/** The refund routes carry the payee in the query, as the shop's protocol has it: the log keeps none of it. */
+const PAYEE_ROUTE = /^(deposit|fitting)\.refund\.refundorder(save)?$/;
+const PAYEE_PARAM = /^(realname|nickname|alipayaccount|refundopenid)$/;
 export const REDACTED = '[redacted]';
 /** The personal data a route carries in its query by the shop's protocol (an exchange's pick-up contact), kept out of the log too. */
 const PERSONAL_PARAMS: Readonly<Record<string, readonly string[]>> = { 'creditshop.detail.pay': ['realname', 'mobile'] };
@@ -23,7 +26,8 @@ export interface CallRecord {
 /** The parameters of a call to `route` as the call log keeps them. */
 function redacted(route: string, params: Record<string, string>): Record<string, string> {
   const personal = PERSONAL_PARAMS[route] ?? [];
-  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, SECRET_PARAM.test(key) || personal.includes(key) ? REDACTED : value]));
+  const secret = (key: string) => SECRET_PARAM.test(key) || personal.includes(key) || (PAYEE_ROUTE.test(route) && PAYEE_PARAM.test(key));
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, secret(key) ? REDACTED : value]));
 }
 
 /** What a running sim keeps between calls, for its endpoints and its test controls. */

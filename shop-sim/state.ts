@@ -18,6 +18,7 @@ import { seedDeposits } from './deposits/seed';
 import { seedSafety } from './safety/seed';
 import { seedShopVerify } from './shop-verify/seed';
 import { seedContract } from './contract/seed';
+import { seedDepositRefunds } from './deposit-refunds/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -30,6 +31,7 @@ export function seed() {
   const orders = seedOrders(shop.goods, addresses[0]);
   const members = seedMembers();
   const stores = seedStores();
+  const deposits = seedDeposits(members[0]!.id);
   return {
     members,
     release: releaseSeed(),
@@ -62,7 +64,9 @@ export function seed() {
     /** the points mall: goods, comments, exchange records and the members' points log */
     creditshop: seedCreditShop(members[0], addresses[0], stores[0]),
     /** the deposit kinds on sale, the members' deposit orders and the deposits they hold */
-    deposits: seedDeposits(members[0]!.id),
+    deposits,
+    /** the members' applications for the refund of a deposit they hold */
+    depositRefunds: seedDepositRefunds(deposits, members[0]!.id),
     /** the gas-safety inspections at the members' premises */
     safety: seedSafety(),
     /** the members' shop certifications */

@@ -15,6 +15,10 @@ export const TEXT_LIMITS = {
   shopName: 50,
   /** the gas user's name on the supply contract */
   gasUserName: 50,
+  /** a deposit refund's payee: the legal name, the Alipay account, the remark */
+  payeeName: 20,
+  payeeAccount: 50,
+  payeeRemark: 20,
 } as const;
 
 /** Blanks, control and format characters and the fillers that draw nothing. */

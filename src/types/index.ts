@@ -24,3 +24,4 @@ export type * from './certification';
 export type * from './deposit';
 
 export type * from './creditLog';
+export type * from './depositRefund';
