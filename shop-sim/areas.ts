@@ -17,3 +17,4 @@ export { verify } from './orders/verify';
 export { cart } from './goods/cart';
 export { refunds } from './after-sales/refunds';
 export { orderComments } from './after-sales/order-comments';
+export { fittings } from './fittings/fittings';

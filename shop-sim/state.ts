@@ -13,6 +13,7 @@ import { seedAfterSales } from './after-sales/seed';
 import { seedPayments } from './payments/seed';
 import { articleSeed } from './articles/seed';
 import { serviceSeed } from './service/seed';
+import { seedFittings } from './fittings/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -53,6 +54,8 @@ export function seed() {
     articles: articleSeed(),
     /** the after-sales questions and the members' requests */
     service: serviceSeed(),
+    /** the fitting-deposit offer and the members' fitting orders with their refunds */
+    fittings: seedFittings(),
   };
 }
 

@@ -1,0 +1,178 @@
+import { shopDate, unixNow } from '../clock';
+
+/**
+ * The fitting deposits: the deposit on the pressure regulator and hose that the supplier installs at a
+ * member's delivery address, paid once per address and refunded when the fittings go back.
+ */
+
+/** 0 waiting for payment, 1 paid and waiting for the installation, 2 installed (the order is done). */
+export type FittingOrderStatus = 0 | 1 | 2;
+
+/** 1 waiting for the shop's review, 2 passed and paid out, -1 refused. */
+export type FittingRefundStatus = 1 | 2 | -1;
+
+/** Who receives the refund: 1 the WeChat account looked up in the app, 2 an Alipay account. */
+export type FittingPayee = 1 | 2;
+
+export interface SimFittingRefund {
+  id: number;
+  refundsn: string;
+  status: FittingRefundStatus;
+  /** the amount applied for: the order's refundable amount when the application was made */
+  applyprice: string;
+  paytype: FittingPayee;
+  realname: string;
+  nickname: string;
+  refundopenid: string;
+  alipayaccount: string;
+  remark: string;
+  /** unix seconds; paytime 0 = not paid out */
+  createtime: number;
+  paytime: number;
+}
+
+export interface SimFittingOrder {
+  id: number;
+  ordersn: string;
+  memberId: number;
+  /** the member's address the fittings are installed at */
+  addressId: number;
+  /** the delivery staff member who installs them; 0 = none named */
+  staffId: number;
+  title: string;
+  /** the deposit paid, in yuan */
+  price: string;
+  /** what the shop refunds of it, in yuan; 0 once the fittings are too old */
+  realprice: string;
+  status: FittingOrderStatus;
+  paytype: '' | 'wechat' | 'alipay';
+  /** the installation's contact and place, as they were when the order was made */
+  realname: string;
+  mobile: string;
+  address: string;
+  /** the comment-photo ids of the installation pictures */
+  installimgs: number[];
+  /** unix seconds; 0 = not yet */
+  createtime: number;
+  paytime: number;
+  installtime: number;
+  refund: SimFittingRefund | null;
+}
+
+/** What the offer page shows; the price is what an order costs. */
+export interface SimFittingOffer {
+  title: string;
+  price: string;
+  /** the explanation, as HTML; PICTURE(n) stands for article picture n */
+  content: string;
+  /** the article-picture ids of its carousel */
+  pictures: number[];
+}
+
+export interface FittingsState {
+  offer: SimFittingOffer;
+  /** by order id, so that a patch reaches one order */
+  orders: Record<string, SimFittingOrder>;
+  nextId: number;
+  nextRefundId: number;
+}
+
+const DAY = 86400;
+
+/** "PJ20261231000101": the date the order was made and its id. */
+export const fittingOrderNumber = (id: number, time: number) => `PJ${shopDate(time).replace(/-/g, '')}${String(id).padStart(6, '0')}`;
+export const fittingRefundNumber = (id: number, time: number) => `PT${shopDate(time).replace(/-/g, '')}${String(id).padStart(6, '0')}`;
+
+const OFFER: SimFittingOffer = {
+  title: '减压阀及燃气软管配件押金',
+  price: '50.00',
+  content:
+    '<p>本公司免费为居民用户提供并安装<strong>减压阀</strong>及<strong>燃气软管</strong>，用户仅需交纳配件押金。</p>' +
+    '<p><img src="PICTURE(2)" alt="入户安装的减压阀" width="640"/></p>' +
+    '<p>押金在停止用气并交回配件后可申请退还；配件使用满五年的，押金不予退还。</p>',
+  pictures: [2, 3],
+};
+
+/** What every seeded order shares: the seed member's second address, installed by store 1's staff. */
+const SEEDED_AT = { memberId: 1, addressId: 2, staffId: 11, realname: '李四', mobile: '13900000003', address: '海韵路供气站门卫室' };
+
+interface Seeded {
+  id: number;
+  daysAgo: number;
+  status: FittingOrderStatus;
+  pictures: number[];
+  realprice?: string;
+  refund?: Pick<SimFittingRefund, 'status' | 'paytype' | 'realname' | 'nickname' | 'refundopenid' | 'alipayaccount' | 'remark'> & { paidOut?: boolean };
+}
+
+/**
+ * One order of every kind the order list and the refund pages show: installed with pictures and no
+ * refund; waiting for the installation with a refund under review; refunded; refused and without
+ * pictures; and one too old to refund anything.
+ */
+const SEEDED: Seeded[] = [
+  { id: 101, daysAgo: 40, status: 2, pictures: [3, 4] },
+  {
+    id: 102,
+    daysAgo: 10,
+    status: 1,
+    pictures: [],
+    refund: { status: 1, paytype: 2, realname: '李四', nickname: '点击获取微信信息', refundopenid: '', alipayaccount: 'lisi@example.com', remark: '搬家' },
+  },
+  {
+    id: 103,
+    daysAgo: 400,
+    status: 2,
+    pictures: [3],
+    refund: { status: 2, paytype: 1, realname: '李四', nickname: '李四的微信', refundopenid: 'wx_seed_lisi', alipayaccount: '', remark: '', paidOut: true },
+  },
+  {
+    id: 104,
+    daysAgo: 90,
+    status: 2,
+    pictures: [],
+    refund: { status: -1, paytype: 2, realname: '李四', nickname: '点击获取微信信息', refundopenid: '', alipayaccount: 'lisi@example.com', remark: '' },
+  },
+  { id: 105, daysAgo: 2000, status: 2, pictures: [4], realprice: '0.00' },
+];
+
+export function seedFittings(now = unixNow()): FittingsState {
+  const orders: Record<string, SimFittingOrder> = {};
+  let refundId = 1;
+  for (const seeded of SEEDED) {
+    const createtime = now - seeded.daysAgo * DAY;
+    const paytime = createtime + 120;
+    const { refund } = seeded;
+    orders[seeded.id] = {
+      id: seeded.id,
+      ordersn: fittingOrderNumber(seeded.id, createtime),
+      ...SEEDED_AT,
+      title: OFFER.title,
+      price: OFFER.price,
+      realprice: seeded.realprice ?? OFFER.price,
+      status: seeded.status,
+      paytype: 'wechat',
+      installimgs: seeded.pictures,
+      createtime,
+      paytime,
+      installtime: seeded.status === 2 ? paytime + DAY : 0,
+      refund: refund
+        ? {
+            id: refundId,
+            refundsn: fittingRefundNumber(refundId++, now - DAY),
+            status: refund.status,
+            applyprice: OFFER.price,
+            paytype: refund.paytype,
+            realname: refund.realname,
+            nickname: refund.nickname,
+            refundopenid: refund.refundopenid,
+            alipayaccount: refund.alipayaccount,
+            remark: refund.remark,
+            createtime: now - DAY,
+            paytime: refund.paidOut ? now - 3600 : 0,
+          }
+        : null,
+    };
+  }
+  return { offer: { ...OFFER, pictures: [...OFFER.pictures] }, orders, nextId: 106, nextRefundId: refundId };
+}

@@ -1,0 +1,70 @@
+import type { PagedResult, ServerReply } from './server';
+import type { PayMethod } from './payment';
+
+/** `result.detail` of "fitting": the deposit offered on the fittings (pressure regulator and hose). */
+export interface FittingOffer {
+  title?: string;
+  /** yuan, a number or a decimal text */
+  price: number | string;
+  /** the explanation, as server HTML */
+  content: string;
+  /** the addresses of the offer's pictures */
+  swiperItems: string[];
+}
+
+export type FittingOfferReply = ServerReply<{ detail?: FittingOffer }>;
+export type FittingSubmitReply = ServerReply<{ orderid?: number | string }>;
+
+/** `result` of "fitting.orderpay": the order and its two ways to pay; a refusal may say the order is paid. */
+export interface FittingPayOptions {
+  orderinfo?: { ordersn?: string; price?: number | string; paystatus?: number | string };
+  wechat?: PayMethod;
+  alipay?: PayMethod;
+  /** 1 = the order is paid already (on a refusal) */
+  ispay?: number | string;
+}
+
+export type FittingPayOptionsReply = ServerReply<FittingPayOptions>;
+
+/** One fitting-deposit order as the order list shows it. */
+export interface FittingDepositOrder {
+  id: number | string;
+  ordersn?: string;
+  title?: string;
+  price?: number | string;
+  /** 1 awaiting installation, 2 installed (completed) */
+  status?: number | string;
+  /** the refund state as text, shown unless `refundstatus` is 0 */
+  statustext?: string;
+  /** the look of `statustext` */
+  statuscss?: string;
+  /** 0 = no refund */
+  refundstatus?: number | string;
+  realname?: string;
+  mobile?: string;
+  installStatusText?: string;
+  installStatusCss?: string;
+  installtime?: string;
+  /** 1 = pictures of the installation exist */
+  thumbsstatus?: number | string;
+  installimgs?: string[];
+  address?: string;
+  canRefund?: number | string | boolean;
+  canEditRefund?: number | string | boolean;
+  canCancelRefund?: number | string | boolean;
+  canSearchRefund?: number | string | boolean;
+}
+
+export type FittingOrderPageReply = PagedResult<FittingDepositOrder>;
+
+/** `result.orderinfo` of "fitting.detail". */
+export interface FittingOrderDetail {
+  ordersn?: string;
+  price?: number | string;
+  createtime?: string;
+  paytypename?: string;
+  paytime?: string;
+  finishtime?: string;
+}
+
+export type FittingOrderDetailReply = ServerReply<{ orderinfo?: FittingOrderDetail }>;
