@@ -165,11 +165,11 @@ test.describe('a checkout whose order was placed', () => {
 async function paidState(url: string, id: number) {
   const state = (await (await fetch(`${url}/__sim/state`)).json()) as {
     orders: { list: { id: number; status: number; paytype: string }[] };
-    payments: { list: { orderId: number; status: string }[] };
+    payments: { list: { pays: { kind: string; id: number }; status: string }[] };
   };
   return {
     order: state.orders.list.find((order) => order.id === id),
-    paid: state.payments.list.filter((payment) => payment.orderId === id && payment.status === 'paid').length,
+    paid: state.payments.list.filter((payment) => payment.pays.kind === 'order' && payment.pays.id === id && payment.status === 'paid').length,
   };
 }
 

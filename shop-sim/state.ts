@@ -13,18 +13,20 @@ import { seedAfterSales } from './after-sales/seed';
 import { seedPayments } from './payments/seed';
 import { articleSeed } from './articles/seed';
 import { serviceSeed } from './service/seed';
+import { seedDeposits } from './deposits/seed';
 import { seedFittings } from './fittings/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
  * domain, each from the seed in its own folder. A part made from another (the orders from the shop's
- * goods) is handed that one here.
+ * goods, the fitting orders numbered on from the deposit orders) is handed that one here.
  */
 export function seed() {
   const shop = seedShop();
   const addresses = seedAddresses();
   const orders = seedOrders(shop.goods, addresses[0]);
   const members = seedMembers();
+  const deposits = seedDeposits(members[0]!.id);
   return {
     members,
     release: releaseSeed(),
@@ -54,8 +56,10 @@ export function seed() {
     articles: articleSeed(),
     /** the after-sales questions and the members' requests */
     service: serviceSeed(),
+    /** the deposit kinds on sale, the members' deposit orders and the deposits they hold */
+    deposits,
     /** the fitting-deposit offer and the members' fitting orders with their refunds */
-    fittings: seedFittings(),
+    fittings: seedFittings(deposits),
   };
 }
 

@@ -14,6 +14,7 @@ import { distanceText, servingStore, storesByDistance, type SimStore } from '../
 import { serviceHotline } from '../hotline';
 import { countPurchase, orderRefusal } from '../goods/buying-rules';
 import type { SimGoods } from '../shop/seed';
+import { holdsDeposit } from '../deposits/store';
 
 const SHOP_NAME = '朔澜燃气自营';
 /** The delivery fee of every city-delivery order, before a delivery slot's own fee. */
@@ -110,7 +111,9 @@ function rulesRefusal(state: SimState, member: Member, lines: readonly CheckedLi
   return null;
 }
 
-const holdsCylinderDeposit = (state: SimState, member: Member) => state.checkout.cylinderDepositHolders.includes(member.id);
+/** A deposit of the kind the checkout names, paid and not refunded; the holders' list stands for one given outside the app. */
+const holdsCylinderDeposit = (state: SimState, member: Member) =>
+  state.checkout.cylinderDepositHolders.includes(member.id) || holdsDeposit(state.deposits, member.id, state.checkout.cylinderDepositGoodsId);
 
 function refusedForDeposit(state: SimState): Reply {
   return { status: 0, result: { errorCode: 1, depid: state.checkout.cylinderDepositGoodsId, message: NO_CYLINDER_DEPOSIT } };

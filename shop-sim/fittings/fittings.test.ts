@@ -36,6 +36,9 @@ const result = (reply: { result: unknown }) => reply.result as Record<string, Re
 
 const order = (id: number) => state.fittings.orders[String(id)]!;
 
+/** The seeded orders, in the seed's order: installed, refund under review, refunded, refund refused, too old to refund. */
+let INSTALLED: number, REVIEWED: number, REFUNDED: number, REFUSED: number, TOO_OLD: number;
+
 /** another member with an address of their own */
 function otherMember() {
   state.members.push({ ...state.members[0]!, id: 2, openid: 'sim_openid_0002', mobile: '13800000002' });
@@ -44,6 +47,9 @@ function otherMember() {
 
 beforeEach(() => {
   state = seed();
+  [INSTALLED, REVIEWED, REFUNDED, REFUSED, TOO_OLD] = Object.values(state.fittings.orders)
+    .map((entry) => entry.id)
+    .sort((a, b) => a - b) as [number, number, number, number, number];
 });
 
 describe('the fitting-deposit offer and its order', () => {
@@ -64,7 +70,8 @@ describe('the fitting-deposit offer and its order', () => {
     expect(first.status).toBe(1);
     const made = order(Number(first.result.orderid));
     expect(made).toMatchObject({ memberId: 1, addressId: 1, staffId: 11, price: '50.00', realprice: '50.00', status: 0, realname: '张三' });
-    expect(made.ordersn).toMatch(/^PJ\d{8}000106$/);
+    expect(made.ordersn).toMatch(new RegExp(`^PJ\\d{8}${String(made.id).padStart(6, '0')}$`));
+    expect(made.id).toBe(state.deposits.nextOrderId - 1);
     // an unpaid order for the address is handed out again, not doubled
     expect((await call('fitting.submit', { addressid: '1', staffid: '0' })).result.orderid).toBe(first.result.orderid);
     expect(Object.keys(state.fittings.orders)).toHaveLength(6);
@@ -99,7 +106,7 @@ describe('the fitting-deposit offer and its order', () => {
     expect(await prompt('1')).toBe(true);
     order(Number(orderid)).status = 1;
     expect(await prompt('1')).toBe(false);
-    order(Number(orderid)).refund = { ...order(103).refund!, status: 2 };
+    order(Number(orderid)).refund = { ...order(REFUNDED).refund!, status: 2 };
     expect(await prompt('1')).toBe(true);
   });
 });
@@ -107,12 +114,12 @@ describe('the fitting-deposit offer and its order', () => {
 describe('the fitting order list and detail', () => {
   it('lists the member’s own orders by tab, newest first, with the refund actions each allows', async () => {
     otherMember();
-    state.fittings.orders['200'] = { ...order(101), id: 200, memberId: 2 };
+    state.fittings.orders['200'] = { ...order(INSTALLED), id: 200, memberId: 2 };
     const ids = async (status: string) => (await call('fitting.index.orderlist', { status, page: '1' })).result.list.map((row) => row.id);
-    expect(await ids('0')).toEqual([102, 101, 104, 103, 105]);
-    expect(await ids('')).toEqual([102, 101, 104, 103, 105]);
-    expect(await ids('1')).toEqual([102]);
-    expect(await ids('2')).toEqual([101, 104, 103, 105]);
+    expect(await ids('0')).toEqual([REVIEWED, INSTALLED, REFUSED, REFUNDED, TOO_OLD]);
+    expect(await ids('')).toEqual([REVIEWED, INSTALLED, REFUSED, REFUNDED, TOO_OLD]);
+    expect(await ids('1')).toEqual([REVIEWED]);
+    expect(await ids('2')).toEqual([INSTALLED, REFUSED, REFUNDED, TOO_OLD]);
     const rows = (await call('fitting.index.orderlist', { status: '0', page: '1' })).result.list;
     const flags = rows.map(({ id, canRefund, canEditRefund, canCancelRefund, canSearchRefund, refundstatus, statustext, thumbsstatus }) => ({
       id,
@@ -122,11 +129,11 @@ describe('the fitting order list and detail', () => {
       thumbsstatus,
     }));
     expect(flags).toEqual([
-      { id: 102, actions: '0111', refundstatus: 1, statustext: '退款审核中', thumbsstatus: 0 },
-      { id: 101, actions: '1000', refundstatus: 0, statustext: '', thumbsstatus: 1 },
-      { id: 104, actions: '1001', refundstatus: -1, statustext: '退款被驳回', thumbsstatus: 0 },
-      { id: 103, actions: '0001', refundstatus: 2, statustext: '已退款', thumbsstatus: 1 },
-      { id: 105, actions: '1000', refundstatus: 0, statustext: '', thumbsstatus: 1 },
+      { id: REVIEWED, actions: '0111', refundstatus: 1, statustext: '退款审核中', thumbsstatus: 0 },
+      { id: INSTALLED, actions: '1000', refundstatus: 0, statustext: '', thumbsstatus: 1 },
+      { id: REFUSED, actions: '1001', refundstatus: -1, statustext: '退款被驳回', thumbsstatus: 0 },
+      { id: REFUNDED, actions: '0001', refundstatus: 2, statustext: '已退款', thumbsstatus: 1 },
+      { id: TOO_OLD, actions: '1000', refundstatus: 0, statustext: '', thumbsstatus: 1 },
     ]);
     expect(rows[1]).toMatchObject({
       installStatusText: '已安装',
@@ -139,7 +146,7 @@ describe('the fitting order list and detail', () => {
   });
 
   it('pages the list by ten rows', async () => {
-    for (let id = 300; id < 312; id++) state.fittings.orders[String(id)] = { ...order(101), id, createtime: order(101).createtime + id };
+    for (let id = 300; id < 312; id++) state.fittings.orders[String(id)] = { ...order(INSTALLED), id, createtime: order(INSTALLED).createtime + id };
     const page = async (n: string) => (await call('fitting.index.orderlist', { status: '0', page: n })).result;
     expect((await page('1')).list).toHaveLength(10);
     expect((await page('2')).list).toHaveLength(7);
@@ -148,11 +155,11 @@ describe('the fitting order list and detail', () => {
 
   it('shows the detail of an own order only', async () => {
     otherMember();
-    const detail = await call('fitting.detail', { orderid: '101' });
-    expect(detail.result.orderinfo).toMatchObject({ ordersn: order(101).ordersn, price: '50.00', paytypename: '微信支付' });
+    const detail = await call('fitting.detail', { orderid: String(INSTALLED) });
+    expect(detail.result.orderinfo).toMatchObject({ ordersn: order(INSTALLED).ordersn, price: '50.00', paytypename: '微信支付' });
     expect(detail.result.orderinfo.finishtime).not.toBe('');
-    expect((await call('fitting.detail', { orderid: '102' })).result.orderinfo.finishtime).toBe('');
-    state.fittings.orders['200'] = { ...order(101), id: 200, memberId: 2 };
+    expect((await call('fitting.detail', { orderid: String(REVIEWED) })).result.orderinfo.finishtime).toBe('');
+    state.fittings.orders['200'] = { ...order(INSTALLED), id: 200, memberId: 2 };
     expect(await call('fitting.detail', { orderid: '200' })).toEqual({ status: 0, result: { message: '订单不存在' } });
   });
 });
@@ -161,7 +168,7 @@ describe('fitting refunds', () => {
   const WECHAT = { paytype: '1', realname: '张三', nickname: '张三的微信', refundopenid: 'wx_1', alipayaccount: '', remark: '' };
 
   it('goes from the form to an application, is changed, read and withdrawn', async () => {
-    const blank = result(await call('fitting.refund.edit', { orderid: '101' }));
+    const blank = result(await call('fitting.refund.edit', { orderid: String(INSTALLED) }));
     expect(blank.orderinfo).toMatchObject({ price: '50.00', realprice: '50.00', refundid: 0 });
     expect(blank.refund).toMatchObject({ refundstate: 0, nickname: '点击获取微信信息', paytype: 1, showcontent: 1 });
     expect(blank.paylist).toEqual([
@@ -169,16 +176,16 @@ describe('fitting refunds', () => {
       { value: 2, name: '支付宝收款', checked: false },
     ]);
 
-    expect(result(await call('fitting.refund.refundorder', { orderid: '101', ...WECHAT, applyprice: '999' })).message).toBe('申请退款成功');
-    expect(order(101).refund).toMatchObject({ status: 1, applyprice: '50.00', refundopenid: 'wx_1' });
-    const applied = result(await call('fitting.refund.edit', { orderid: '101' }));
-    expect(applied.orderinfo!.refundid).toBe(order(101).refund!.id);
+    expect(result(await call('fitting.refund.refundorder', { orderid: String(INSTALLED), ...WECHAT, applyprice: '999' })).message).toBe('申请退款成功');
+    expect(order(INSTALLED).refund).toMatchObject({ status: 1, applyprice: '50.00', refundopenid: 'wx_1' });
+    const applied = result(await call('fitting.refund.edit', { orderid: String(INSTALLED) }));
+    expect(applied.orderinfo!.refundid).toBe(order(INSTALLED).refund!.id);
     expect(applied.refund).toMatchObject({ refundstate: 1, realname: '张三', nickname: '张三的微信', showcontent: 0 });
 
     const change = { ...WECHAT, paytype: '2', alipayaccount: ' zs@example.com ', remark: '改用支付宝' };
-    expect(result(await call('fitting.refund.refundorder', { orderid: '101', ...change })).message).toBe('修改退款申请成功');
-    expect(result(await call('fitting.refund.refund_detail', { orderid: '101' })).refundinfo).toMatchObject({
-      ordersn: order(101).refund!.refundsn,
+    expect(result(await call('fitting.refund.refundorder', { orderid: String(INSTALLED), ...change })).message).toBe('修改退款申请成功');
+    expect(result(await call('fitting.refund.refund_detail', { orderid: String(INSTALLED) })).refundinfo).toMatchObject({
+      ordersn: order(INSTALLED).refund!.refundsn,
       useyeartext: '不足1年',
       applyprice: '50.00',
       realprice: '0.00',
@@ -187,32 +194,32 @@ describe('fitting refunds', () => {
       paytime: '',
     });
 
-    expect(await call('fitting.refund.unrefundorder', { orderid: '101' })).toEqual({ status: 1, result: { message: '取消退款成功' } });
-    expect(order(101).refund).toBeNull();
-    expect((await call('fitting.refund.unrefundorder', { orderid: '101' })).status).toBe(0);
-    expect(await call('fitting.refund.refund_detail', { orderid: '101' })).toEqual({ status: 0, result: { message: '退款记录不存在' } });
+    expect(await call('fitting.refund.unrefundorder', { orderid: String(INSTALLED) })).toEqual({ status: 1, result: { message: '取消退款成功' } });
+    expect(order(INSTALLED).refund).toBeNull();
+    expect((await call('fitting.refund.unrefundorder', { orderid: String(INSTALLED) })).status).toBe(0);
+    expect(await call('fitting.refund.refund_detail', { orderid: String(INSTALLED) })).toEqual({ status: 0, result: { message: '退款记录不存在' } });
   });
 
   it('applies again after a refusal, and shows a paid-out refund with its amount', async () => {
-    expect((await call('fitting.refund.refundorder', { orderid: '104', ...WECHAT })).status).toBe(1);
-    expect(order(104).refund!.status).toBe(1);
-    const paid = result(await call('fitting.refund.refund_detail', { orderid: '103' })).refundinfo!;
+    expect((await call('fitting.refund.refundorder', { orderid: String(REFUSED), ...WECHAT })).status).toBe(1);
+    expect(order(REFUSED).refund!.status).toBe(1);
+    const paid = result(await call('fitting.refund.refund_detail', { orderid: String(REFUNDED) })).refundinfo!;
     expect(paid).toMatchObject({ realprice: '50.00', paytypename: '微信收款', accountname: '李四的微信', useyeartext: '1年' });
     expect(paid.paytime).not.toBe('');
   });
 
   it.each([
-    ['without a name', { realname: '  ' }, '101', '真实姓名不能为空'],
-    ['without a payee type', { paytype: '0' }, '101', '请选择收款方式'],
-    ['to WeChat without its lookup', { refundopenid: '' }, '101', '微信信息获取失败'],
-    ['to Alipay without an account', { paytype: '2', alipayaccount: ' ' }, '101', '支付宝账户不能为空'],
-    ['with a remark over 20 characters', { remark: '很'.repeat(21) }, '101', '退款备注最多20个字'],
-    ['of an order with nothing to refund', {}, '105', '该订单暂无可退押金'],
-    ['of a refund paid out', {}, '103', '该订单押金已退还'],
-    ['of an order not found', {}, '999', '订单不存在'],
-  ])('refuses an application %s and changes nothing', async (_case, change, orderid, message) => {
+    ['without a name', { realname: '  ' }, () => INSTALLED, '真实姓名不能为空'],
+    ['without a payee type', { paytype: '0' }, () => INSTALLED, '请选择收款方式'],
+    ['to WeChat without its lookup', { refundopenid: '' }, () => INSTALLED, '微信信息获取失败'],
+    ['to Alipay without an account', { paytype: '2', alipayaccount: ' ' }, () => INSTALLED, '支付宝账户不能为空'],
+    ['with a remark over 20 characters', { remark: '很'.repeat(21) }, () => INSTALLED, '退款备注最多20个字'],
+    ['of an order with nothing to refund', {}, () => TOO_OLD, '该订单暂无可退押金'],
+    ['of a refund paid out', {}, () => REFUNDED, '该订单押金已退还'],
+    ['of an order not found', {}, () => 999, '订单不存在'],
+  ])('refuses an application %s and changes nothing', async (_case, change, orderOf, message) => {
     const before = JSON.stringify(state.fittings);
-    expect(await call('fitting.refund.refundorder', { orderid, ...WECHAT, ...change })).toEqual({ status: 0, result: { message } });
+    expect(await call('fitting.refund.refundorder', { orderid: String(orderOf()), ...WECHAT, ...change })).toEqual({ status: 0, result: { message } });
     expect(JSON.stringify(state.fittings)).toBe(before);
   });
 
@@ -220,7 +227,7 @@ describe('fitting refunds', () => {
     otherMember();
     const { orderid } = (await call('fitting.submit', { addressid: '1', staffid: '11' })).result;
     expect(await call('fitting.refund.edit', { orderid: String(orderid) })).toEqual({ status: 0, result: { message: '订单未支付' } });
-    state.fittings.orders['200'] = { ...order(102), id: 200, memberId: 2 };
+    state.fittings.orders['200'] = { ...order(REVIEWED), id: 200, memberId: 2 };
     for (const route of ['fitting.refund.edit', 'fitting.refund.unrefundorder', 'fitting.refund.refund_detail'] as const)
       expect((await call(route, { orderid: '200' })).result).toEqual({ message: '订单不存在' });
     expect(order(200).refund).not.toBeNull();

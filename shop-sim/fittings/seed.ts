@@ -1,4 +1,6 @@
 import { shopDate, unixNow } from '../clock';
+import type { DepositsState } from '../deposits/seed';
+import { takeOrderId } from '../deposits/store';
 
 /**
  * The fitting deposits: the deposit on the pressure regulator and hose that the supplier installs at a
@@ -71,9 +73,8 @@ export interface SimFittingOffer {
 
 export interface FittingsState {
   offer: SimFittingOffer;
-  /** by order id, so that a patch reaches one order */
+  /** by order id, so that a patch reaches one order; the ids are the deposit orders' sequence */
   orders: Record<string, SimFittingOrder>;
-  nextId: number;
   nextRefundId: number;
 }
 
@@ -97,7 +98,6 @@ const OFFER: SimFittingOffer = {
 const SEEDED_AT = { memberId: 1, addressId: 2, staffId: 11, realname: '李四', mobile: '13900000003', address: '海韵路供气站门卫室' };
 
 interface Seeded {
-  id: number;
   daysAgo: number;
   status: FittingOrderStatus;
   pictures: number[];
@@ -111,41 +111,40 @@ interface Seeded {
  * pictures; and one too old to refund anything.
  */
 const SEEDED: Seeded[] = [
-  { id: 101, daysAgo: 40, status: 2, pictures: [3, 4] },
+  { daysAgo: 40, status: 2, pictures: [3, 4] },
   {
-    id: 102,
     daysAgo: 10,
     status: 1,
     pictures: [],
     refund: { status: 1, paytype: 2, realname: '李四', nickname: '点击获取微信信息', refundopenid: '', alipayaccount: 'lisi@example.com', remark: '搬家' },
   },
   {
-    id: 103,
     daysAgo: 400,
     status: 2,
     pictures: [3],
     refund: { status: 2, paytype: 1, realname: '李四', nickname: '李四的微信', refundopenid: 'wx_seed_lisi', alipayaccount: '', remark: '', paidOut: true },
   },
   {
-    id: 104,
     daysAgo: 90,
     status: 2,
     pictures: [],
     refund: { status: -1, paytype: 2, realname: '李四', nickname: '点击获取微信信息', refundopenid: '', alipayaccount: 'lisi@example.com', remark: '' },
   },
-  { id: 105, daysAgo: 2000, status: 2, pictures: [4], realprice: '0.00' },
+  { daysAgo: 2000, status: 2, pictures: [4], realprice: '0.00' },
 ];
 
-export function seedFittings(now = unixNow()): FittingsState {
+/** The seed member's fitting orders, numbered on from the deposit orders, which come first. */
+export function seedFittings(deposits: DepositsState, now = unixNow()): FittingsState {
   const orders: Record<string, SimFittingOrder> = {};
   let refundId = 1;
   for (const seeded of SEEDED) {
+    const id = takeOrderId(deposits);
     const createtime = now - seeded.daysAgo * DAY;
     const paytime = createtime + 120;
     const { refund } = seeded;
-    orders[seeded.id] = {
-      id: seeded.id,
-      ordersn: fittingOrderNumber(seeded.id, createtime),
+    orders[id] = {
+      id,
+      ordersn: fittingOrderNumber(id, createtime),
       ...SEEDED_AT,
       title: OFFER.title,
       price: OFFER.price,
@@ -174,5 +173,5 @@ export function seedFittings(now = unixNow()): FittingsState {
         : null,
     };
   }
-  return { offer: { ...OFFER, pictures: [...OFFER.pictures] }, orders, nextId: 106, nextRefundId: refundId };
+  return { offer: { ...OFFER, pictures: [...OFFER.pictures] }, orders, nextRefundId: refundId };
 }

@@ -1,6 +1,7 @@
 import type { SimState } from '../state';
 import { unixNow } from '../clock';
 import { fittingOrderNumber, type SimFittingOrder } from './seed';
+import { takeOrderId } from '../deposits/store';
 
 /** The member's fitting order of that id; another member's order is not found. */
 export function fittingOrderOf(state: SimState, memberId: number, id: number | string | undefined): SimFittingOrder | undefined {
@@ -33,7 +34,7 @@ export function createFittingOrder(
   fields: Pick<SimFittingOrder, 'memberId' | 'addressId' | 'staffId' | 'realname' | 'mobile' | 'address'>,
   now = unixNow(),
 ): SimFittingOrder {
-  const id = state.fittings.nextId++;
+  const id = takeOrderId(state.deposits);
   const { title, price } = state.fittings.offer;
   const order: SimFittingOrder = {
     ...fields,

@@ -5,9 +5,10 @@ import type { SimState } from '../state';
 import { memberByOpenid } from '../members/accounts';
 import { addressRow } from '../addresses/address-book';
 import { findOrder, isPaid, updateOrder, type OrderPayType, type SimOrder } from '../orders/store';
-import type { ProviderKind, SimPayment } from './seed';
+import type { PaidTarget, ProviderKind, SimPayment } from './seed';
 import { unixNow } from '../clock';
 import { deliveryStaff } from '../stores/staff';
+import { paymentOwners } from '../payment-owners';
 
 /**
  * Paying shop orders. WeChat Pay and Alipay go through the simulated payment provider: "order.pay"
@@ -36,7 +37,7 @@ const yuan = (amount: number) => (amount / 100).toFixed(2);
 function openPayment(state: SimState, order: SimOrder, kind: ProviderKind): SimPayment {
   const payment: SimPayment = {
     ref: `${kind === 'wechat' ? 'wx' : 'ali'}${randomBytes(8).toString('hex')}`,
-    orderId: order.id,
+    pays: { kind: 'order', id: order.id },
     kind,
     cents: cents(order.price),
     status: 'open',
@@ -72,9 +73,11 @@ function payable(state: SimState, params: Record<string, string>): { member: Mem
 
 const isReply = (value: object): value is Reply => 'status' in value && 'result' in value;
 
-/** The provider's payment that was taken for the order, if one was. */
-const takenFor = (state: SimState, orderId: number): SimPayment | undefined =>
-  state.payments.list.find((payment) => payment.orderId === orderId && payment.status === 'paid');
+const paysFor = (payment: SimPayment, target: PaidTarget) => payment.pays.kind === target.kind && payment.pays.id === target.id;
+
+/** The provider's payment that was taken for the record, if one was. */
+const takenFor = (state: SimState, target: PaidTarget): SimPayment | undefined =>
+  state.payments.list.find((payment) => paysFor(payment, target) && payment.status === 'paid');
 
 /** The Alipay reference in what the app forwarded of the cashier's result. */
 function alipayRef(alidata: string | undefined): string | undefined {
@@ -93,7 +96,8 @@ function reportedPayment(state: SimState, order: SimOrder, type: ProviderKind, a
   const ref = type === 'alipay' ? alipayRef(alidata) : undefined;
   if (type === 'alipay' && !ref) return '支付结果无效';
   const paid = state.payments.list.find(
-    (payment) => payment.orderId === order.id && payment.kind === type && payment.status === 'paid' && (ref === undefined || payment.ref === ref),
+    (payment) =>
+      paysFor(payment, { kind: 'order', id: order.id }) && payment.kind === type && payment.status === 'paid' && (ref === undefined || payment.ref === ref),
   );
   return paid ?? '订单尚未支付';
 }
@@ -132,7 +136,7 @@ export const payments: Area = {
     const found = payable(state, params);
     if (isReply(found)) return found;
     const { member, order } = found;
-    const taken = takenFor(state, order.id);
+    const taken = takenFor(state, { kind: 'order', id: order.id });
     if (taken) {
       updateOrder(order, { status: 1, paytype: taken.kind, paytime: unixNow() });
       return fail('订单已支付');
@@ -186,18 +190,20 @@ export const payments: Area = {
 };
 
 /**
- * The provider's side of the cashier sheet: a payment not yet paid can be tried again with the same
- * parameters, as a provider allows, but none is taken for an order that no longer waits for payment
- * (the shop closes its other payments) or that another payment already paid.
+ * The provider's side of the cashier sheet, for every kind of record it takes payments for: a payment
+ * not yet paid can be tried again with the same parameters, as a provider allows, but none is taken
+ * for a record that no longer waits for payment (the shop closes its other payments) or that another
+ * payment already paid. The record's owner is told of a payment taken.
  */
 export function settlePayment(state: SimState, ref: string, outcome: unknown): { ok: boolean; error?: string } {
   const payment = state.payments.list.find((entry) => entry.ref === ref);
   if (!payment) return { ok: false, error: 'no such payment' };
   if (payment.status === 'paid') return { ok: false, error: 'the payment is paid' };
   if (outcome !== 'paid' && outcome !== 'cancelled' && outcome !== 'failed') return { ok: false, error: 'outcome must be paid, cancelled or failed' };
-  if (outcome === 'paid' && takenFor(state, payment.orderId)) return { ok: false, error: 'the order is paid' };
-  if (outcome === 'paid' && state.orders.list.find((order) => order.id === payment.orderId)?.status !== 0)
-    return { ok: false, error: 'the order does not wait for payment' };
+  const owner = paymentOwners[payment.pays.kind];
+  if (outcome === 'paid' && takenFor(state, payment.pays)) return { ok: false, error: 'the order is paid' };
+  if (outcome === 'paid' && !owner?.waits(state, payment.pays.id)) return { ok: false, error: 'the order does not wait for payment' };
   payment.status = outcome;
+  if (outcome === 'paid') owner?.paid?.(state, payment);
   return { ok: true };
 }

@@ -1,0 +1,9 @@
+import type { PaymentOwners } from './payments/owners';
+import { shopOrderPayments } from './payments/owners';
+import { depositOrderPayments } from './deposits/store';
+
+/** The owner of every kind of record the payment provider takes payments for, one line each. */
+export const paymentOwners: PaymentOwners = {
+  order: shopOrderPayments,
+  deposit: depositOrderPayments,
+};
