@@ -35,6 +35,8 @@ export interface DeviceState {
   clientId: string;
   /** the WeChat account signed in on the phone: its open id, made at the first authorisation */
   wechatOpenId: string;
+  /** WeChat's user information cannot be had until the person switches this back */
+  wechatInfoFails: boolean;
   /** the simulated network is switched off */
   offline: boolean;
   /** the location plug-in is set up in the app's package; false = it does not start */
@@ -60,6 +62,7 @@ export function initialDeviceState(): DeviceState {
     files: {},
     clientId: '',
     wechatOpenId: '',
+    wechatInfoFails: false,
     offline: false,
     locationPluginReady: true,
     locationPermission: 'ask',

@@ -6,7 +6,8 @@ import { resumeApp, suspendApp } from '../router/router';
  * The phone's OAuth bridge. WeChat ("weixin") is the one provider installed. A login opens WeChat's
  * authorisation sheet over the app, which the person operates: "允许" hands back an access token and
  * the WeChat open id of the phone's WeChat account, "拒绝" fails the login. While the sheet is up the
- * app is in the background.
+ * app is in the background. Once authorised, the user information gives the account's nickname and
+ * open id; the quick settings can make it fail.
  */
 export interface OAuthResult {
   access_token: string;
@@ -60,6 +61,23 @@ export function oauthLogin(provider: string): Promise<OAuthResult> {
       },
     };
   });
+}
+
+/** The WeChat account's public information, as the user-information call gives it. */
+export interface OAuthUserInfo {
+  nickName: string;
+  openId: string;
+}
+
+/** The nickname of the phone's WeChat account. */
+export const WECHAT_NICKNAME = '微信用户';
+
+export function getUserInfo(provider: string): Promise<OAuthUserInfo> {
+  if (!PROVIDERS.includes(provider)) return Promise.reject(new OAuthError(`no OAuth provider "${provider}" on this phone`));
+  const state = deviceState();
+  if (!state.wechatOpenId) return Promise.reject(new OAuthError('the app has not been authorised'));
+  if (state.wechatInfoFails) return Promise.reject(new OAuthError('getUserInfo:fail'));
+  return Promise.resolve({ nickName: WECHAT_NICKNAME, openId: state.wechatOpenId });
 }
 
 /** The person's answer on the sheet. */
