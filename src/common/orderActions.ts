@@ -36,6 +36,13 @@ const DECLINED = Symbol('declined');
 export class OrderActionRunner {
   submit = new SubmitOnce();
 
+  /** after one success every action stays locked, for a page whose actions are then spent */
+  readonly lockAfterSuccess: boolean;
+
+  constructor(options: { lockAfterSuccess?: boolean } = {}) {
+    this.lockAfterSuccess = options.lockAfterSuccess ?? false;
+  }
+
   get busy(): boolean {
     return !this.submit.ready;
   }
@@ -55,6 +62,7 @@ export class OrderActionRunner {
         onDone(reply);
         return true;
       },
+      { lockAfterSuccess: this.lockAfterSuccess },
     );
   }
 }

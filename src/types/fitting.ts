@@ -68,3 +68,18 @@ export interface FittingOrderDetail {
 }
 
 export type FittingOrderDetailReply = ServerReply<{ orderinfo?: FittingOrderDetail }>;
+
+/** `result.refundinfo` of "fitting.refund.refund_detail": the refund of one fitting order as the shop records it. */
+export interface FittingRefundRecord {
+  ordersn?: string;
+  useyeartext?: string;
+  applyprice?: number | string;
+  realprice?: number | string;
+  createtime?: string;
+  paytypename?: string;
+  realname?: string;
+  accountname?: string;
+  paytime?: string;
+}
+
+export type FittingRefundRecordReply = ServerReply<{ refundinfo?: FittingRefundRecord }>;
