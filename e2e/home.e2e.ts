@@ -25,6 +25,7 @@ test.describe('the home tab', () => {
       '厨房用品',
       '热卖',
       '推荐',
+      '钢瓶押金',
     ]);
     await expect(home.locator('.home__section-title')).toHaveText('推荐商品');
     await expect(home.locator('.goods-card')).toHaveCount(10);

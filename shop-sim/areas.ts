@@ -17,4 +17,6 @@ export { verify } from './orders/verify';
 export { cart } from './goods/cart';
 export { refunds } from './after-sales/refunds';
 export { orderComments } from './after-sales/order-comments';
+export { deposits } from './deposits/deposits';
+export { depositPay } from './deposits/deposit-pay';
 export { fittings } from './fittings/fittings';

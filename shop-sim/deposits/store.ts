@@ -1,5 +1,5 @@
 import { shopDate } from '../clock';
-import type { DepositsState, SimDepositOrder, SimDepositRecord } from './seed';
+import type { DepositPayType, DepositsState, SimDepositOrder, SimDepositRecord } from './seed';
 import type { PaymentOwner } from '../payments/owners';
 
 /**
@@ -44,6 +44,12 @@ export function giveRecords(deposits: DepositsState, order: SimDepositOrder): Si
   }
   deposits.records.push(...given);
   return given;
+}
+
+/** Marks the order paid by that type at that time, with its records. */
+export function payDepositOrder(deposits: DepositsState, order: SimDepositOrder, type: Exclude<DepositPayType, ''>, time: number): void {
+  Object.assign(order, { status: 1, paytype: type, paytime: time });
+  giveRecords(deposits, order);
 }
 
 /** A cylinder handed over for the deposit: the record is used from then on. */

@@ -3,11 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HandlerContext } from '../registry';
 import type { Present } from '../testing/present';
 import type { ServerReply } from '../../src/types/server';
-import type { FittingOfferReply, FittingOrderDetailReply, FittingOrderPageReply, FittingSubmitReply } from '../../src/types/fitting';
+import type { FittingOfferReply, FittingOrderDetailReply, FittingOrderPageReply, FittingPayOptionsReply, FittingSubmitReply } from '../../src/types/fitting';
 import type { OrderRecalculationReply } from '../../src/types/order';
 import { seed, type SimState } from '../state';
 import { fittings } from './fittings';
 import { checkout } from '../checkout/checkout';
+import { depositPay } from '../deposits/deposit-pay';
+import { settlePayment } from '../payments/provider';
 
 const OPENID = 'sim_openid_0001';
 let state: SimState;
@@ -15,6 +17,8 @@ let state: SimState;
 interface RouteReplies {
   fitting: FittingOfferReply;
   'fitting.submit': FittingSubmitReply;
+  'fitting.orderpay': FittingPayOptionsReply;
+  'deposit.pay.complete': ServerReply;
   'fitting.index.orderlist': FittingOrderPageReply;
   'fitting.detail': FittingOrderDetailReply;
   'fitting.refund.edit': ServerReply;
@@ -24,7 +28,7 @@ interface RouteReplies {
   'order.createnews.caculate': OrderRecalculationReply;
 }
 
-const routes = { ...fittings, ...checkout };
+const routes = { ...fittings, ...checkout, ...depositPay };
 
 async function call<K extends keyof RouteReplies>(route: K, params: Record<string, string> = {}): Promise<Present<RouteReplies[K]>> {
   const ctx: HandlerContext = { params: { openid: OPENID, ...params }, method: 'GET', headers: {}, state, origin: 'http://sim.test', log: () => undefined };
@@ -108,6 +112,57 @@ describe('the fitting-deposit offer and its order', () => {
     expect(await prompt('1')).toBe(false);
     order(Number(orderid)).refund = { ...order(REFUNDED).refund!, status: 2 };
     expect(await prompt('1')).toBe(true);
+  });
+});
+
+describe('paying a fitting order', () => {
+  /** a new unpaid order for the seed member's first address */
+  async function unpaid(): Promise<string> {
+    return String((await call('fitting.submit', { addressid: '1', staffid: '11' })).result.orderid);
+  }
+  const wechatRef = (options: Present<FittingPayOptionsReply>) => String((options.result.wechat.wechatdata as Record<string, unknown>).prepayid);
+
+  it('offers WeChat Pay and Alipay for its price, and completes through the deposits’ route once the provider took it', async () => {
+    const orderid = await unpaid();
+    const options = await call('fitting.orderpay', { orderid });
+    expect(options.result.orderinfo).toMatchObject({ price: '50.00', paystatus: 0 });
+    expect(options.result.wechat.wechatdata).toMatchObject({ total_fee: 5000 });
+    expect(options.result.alipay.alipaydata).toContain('total_amount=50.00');
+    const complete = () => call('deposit.pay.complete', { orderid, type: 'wechat', alidata: '' });
+    expect((await complete()).result.message).toBe('订单尚未支付');
+    expect(settlePayment(state, wechatRef(options), 'paid')).toEqual({ ok: true });
+    expect(await complete()).toEqual({ status: 1, result: { message: '支付成功' } });
+    expect(order(Number(orderid))).toMatchObject({ status: 1, paytype: 'wechat' });
+    // a report sent again because its answer was lost gets the same answer
+    expect((await complete()).status).toBe(1);
+    expect(await call('fitting.orderpay', { orderid })).toEqual({ status: 0, result: { message: '该订单已支付', ispay: 1 } });
+  });
+
+  it('counts a payment taken whose report never came at the next load of the ways to pay', async () => {
+    const orderid = await unpaid();
+    settlePayment(state, wechatRef(await call('fitting.orderpay', { orderid })), 'paid');
+    expect((await call('fitting.orderpay', { orderid })).result).toMatchObject({ ispay: 1 });
+    expect(order(Number(orderid)).status).toBe(1);
+  });
+
+  it.each([
+    ['the balance', { type: 'credit' }, '支付方式不正确'],
+    ['a payment never taken', { type: 'alipay', alidata: '' }, '支付结果无效'],
+  ])('refuses a fitting order paid by %s', async (_case, params, message) => {
+    const orderid = await unpaid();
+    const before = state.members[0]!.credit2;
+    expect(await call('deposit.pay.complete', { orderid, alidata: '', ...params })).toEqual({ status: 0, result: { message } });
+    expect([order(Number(orderid)).status, state.members[0]!.credit2]).toEqual([0, before]);
+  });
+
+  it("refuses another member's order, and takes no payment for one the shop marked paid", async () => {
+    otherMember();
+    const orderid = await unpaid();
+    const options = await call('fitting.orderpay', { orderid });
+    expect((await call('fitting.orderpay', { openid: 'sim_openid_0002', orderid })).result.message).toBe('订单不存在');
+    expect((await call('deposit.pay.complete', { openid: 'sim_openid_0002', orderid, type: 'wechat' })).result.message).toBe('订单不存在');
+    order(Number(orderid)).status = 1;
+    expect(settlePayment(state, wechatRef(options), 'paid')).toEqual({ ok: false, error: 'the order does not wait for payment' });
   });
 });
 

@@ -11,7 +11,8 @@ import { positive } from '../paging';
 import { shopSecondText, unixNow } from '../clock';
 import { isBlankName, tooLong } from '../text';
 import { fittingRefundNumber, type FittingPayee, type SimFittingOrder, type SimFittingRefund } from './seed';
-import { createFittingOrder, fittingOrderOf, fittingOrdersOf, holdsFittingDeposit, isPaidFitting } from './store';
+import { alipayPayInfo, openPayment, takenFor, wechatPayInfo } from '../payments/provider';
+import { createFittingOrder, fittingOrderOf, fittingOrdersOf, holdsFittingDeposit, isPaidFitting, payFittingOrder } from './store';
 
 /**
  * The fitting deposits: the offer, its order, the member's orders with their installation, and the
@@ -185,6 +186,26 @@ export const fittings: Area = {
         address: `${address.pioname}${address.address}`,
       });
     return ok({ orderid: order.id });
+  },
+
+  /** The two ways to pay an unpaid order; a paid one is refused with `ispay` 1, as the pay page reads it. */
+  'fitting.orderpay': (ctx) => {
+    const found = ownOrder(ctx);
+    if ('status' in found) return found;
+    const { order } = found;
+    const { state } = ctx;
+    const pays = { kind: 'fitting', id: order.id } as const;
+    // a payment taken whose report never came pays the order now
+    const taken = order.status === 0 && takenFor(state, pays);
+    if (taken) payFittingOrder(order, taken.kind, unixNow());
+    if (isPaidFitting(order)) return { status: 0, result: { message: '该订单已支付', ispay: 1 } };
+    const wechat = openPayment(state, pays, 'wechat', cents(order.price));
+    const alipay = openPayment(state, pays, 'alipay', cents(order.price));
+    return ok({
+      orderinfo: { id: order.id, ordersn: order.ordersn, price: order.price, paystatus: 0 },
+      wechat: { success: true, wechatdata: wechatPayInfo(wechat) },
+      alipay: { success: true, alipaydata: alipayPayInfo(alipay, order.ordersn) },
+    });
   },
 
   'fitting.index.orderlist': (ctx) => {

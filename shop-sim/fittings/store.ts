@@ -1,13 +1,21 @@
 import type { SimState } from '../state';
+import type { PaymentOwner } from '../payments/owners';
+import type { ProviderKind } from '../payments/seed';
+import type { PayableOrder } from '../deposits/payable';
 import { unixNow } from '../clock';
 import { fittingOrderNumber, type SimFittingOrder } from './seed';
 import { takeOrderId } from '../deposits/store';
 
-/** The member's fitting order of that id; another member's order is not found. */
-export function fittingOrderOf(state: SimState, memberId: number, id: number | string | undefined): SimFittingOrder | undefined {
+/** The fitting order of that id, whoever's it is. */
+function fittingOrder(state: SimState, id: number | string | undefined): SimFittingOrder | undefined {
   const wanted = Number(id);
   if (!Number.isInteger(wanted) || wanted <= 0) return undefined;
-  const order = Object.hasOwn(state.fittings.orders, String(wanted)) ? state.fittings.orders[String(wanted)] : undefined;
+  return Object.hasOwn(state.fittings.orders, String(wanted)) ? state.fittings.orders[String(wanted)] : undefined;
+}
+
+/** The member's fitting order of that id; another member's order is not found. */
+export function fittingOrderOf(state: SimState, memberId: number, id: number | string | undefined): SimFittingOrder | undefined {
+  const order = fittingOrder(state, id);
   return order?.memberId === memberId ? order : undefined;
 }
 
@@ -53,4 +61,31 @@ export function createFittingOrder(
   };
   state.fittings.orders[String(id)] = order;
   return order;
+}
+
+export function payFittingOrder(order: SimFittingOrder, type: ProviderKind, time: number): void {
+  Object.assign(order, { status: 1, paytype: type, paytime: time });
+}
+
+/** Fitting orders are marked paid when the app reports the payment, as deposit orders are. */
+export const fittingOrderPayments: PaymentOwner = {
+  waits: (state, id) => fittingOrder(state, id)?.status === 0,
+};
+
+/** The fitting order as the deposits' complete route settles it: by WeChat Pay or Alipay, never the balance. */
+export function fittingPayable(state: SimState, id: number): PayableOrder | undefined {
+  const order = fittingOrder(state, id);
+  return (
+    order && {
+      pays: { kind: 'fitting', id: order.id },
+      memberId: order.memberId,
+      amount: order.price,
+      status: isPaidFitting(order) ? 1 : 0,
+      paytype: order.paytype,
+      takesBalance: false,
+      settle: (type, time) => {
+        if (type !== 'credit') payFittingOrder(order, type, time);
+      },
+    }
+  );
 }

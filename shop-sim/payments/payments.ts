@@ -1,27 +1,26 @@
-import { randomBytes } from 'node:crypto';
 import { fail, ok, type Area, type Reply } from '../registry';
 import type { Member } from '../members/seed';
 import type { SimState } from '../state';
 import { memberByOpenid } from '../members/accounts';
 import { addressRow } from '../addresses/address-book';
 import { findOrder, isPaid, updateOrder, type OrderPayType, type SimOrder } from '../orders/store';
-import type { PaidTarget, ProviderKind, SimPayment } from './seed';
+import type { PaidTarget } from './seed';
 import { unixNow } from '../clock';
 import { deliveryStaff } from '../stores/staff';
-import { paymentOwners } from '../payment-owners';
+import { alipayPayInfo, isProviderKind, openPayment, reportedPayment, takenFor, wechatPayInfo } from './provider';
 
 /**
- * Paying shop orders. WeChat Pay and Alipay go through the simulated payment provider: "order.pay"
- * opens a payment there for each attempt, the phone's cashier sheet settles it at `/sim-pay/<ref>`
- * (paid, cancelled or failed), and "order.pay.complete" marks the order paid only when the provider
- * says the payment was made. Balance payments take from the member's balance.
+ * Paying shop orders. WeChat Pay and Alipay go through the simulated payment provider (provider.ts):
+ * "order.pay" opens a payment there for each attempt, the phone's cashier sheet settles it, and
+ * "order.pay.complete" marks the order paid only when the provider says the payment was made.
+ * Balance payments take from the member's balance.
  *
  * The provider takes one payment per order: none once the order is paid or another of its payments
  * was. A payment taken whose report never came is matched to the order at the next "order.pay", as
  * the shop asks the provider before it offers a payment; a report that comes again gets the result again.
  */
 
-export const PAY_PATH = '/sim-pay/';
+export { PAY_PATH, settlePayment } from './provider';
 
 const PAY_LABELS: Record<Exclude<OrderPayType, ''>, string> = {
   wechat: '微信支付',
@@ -34,31 +33,7 @@ const PAY_LABELS: Record<Exclude<OrderPayType, ''>, string> = {
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
 const yuan = (amount: number) => (amount / 100).toFixed(2);
 
-function openPayment(state: SimState, order: SimOrder, kind: ProviderKind): SimPayment {
-  const payment: SimPayment = {
-    ref: `${kind === 'wechat' ? 'wx' : 'ali'}${randomBytes(8).toString('hex')}`,
-    pays: { kind: 'order', id: order.id },
-    kind,
-    cents: cents(order.price),
-    status: 'open',
-  };
-  state.payments.list.push(payment);
-  return payment;
-}
-
-const wechatPayInfo = (payment: SimPayment) => ({
-  appid: 'wxsim0001',
-  partnerid: '1900000109',
-  prepayid: payment.ref,
-  package: 'Sign=WXPay',
-  noncestr: randomBytes(8).toString('hex'),
-  timestamp: String(unixNow()),
-  total_fee: payment.cents,
-  sign: randomBytes(16).toString('hex').toUpperCase(),
-});
-
-const alipayPayInfo = (payment: SimPayment, order: SimOrder) =>
-  `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${payment.ref}&total_amount=${yuan(payment.cents)}&subject=${encodeURIComponent(order.ordersn)}&sign=${randomBytes(16).toString('hex')}`;
+const paying = (order: SimOrder): PaidTarget => ({ kind: 'order', id: order.id });
 
 /** The member's order waiting for payment, or the refusal to give. */
 function payable(state: SimState, params: Record<string, string>): { member: Member; order: SimOrder } | Reply {
@@ -73,44 +48,13 @@ function payable(state: SimState, params: Record<string, string>): { member: Mem
 
 const isReply = (value: object): value is Reply => 'status' in value && 'result' in value;
 
-const paysFor = (payment: SimPayment, target: PaidTarget) => payment.pays.kind === target.kind && payment.pays.id === target.id;
-
-/** The provider's payment that was taken for the record, if one was. */
-const takenFor = (state: SimState, target: PaidTarget): SimPayment | undefined =>
-  state.payments.list.find((payment) => paysFor(payment, target) && payment.status === 'paid');
-
-/** The Alipay reference in what the app forwarded of the cashier's result. */
-function alipayRef(alidata: string | undefined): string | undefined {
-  try {
-    let result: unknown = JSON.parse(alidata ?? '');
-    if (typeof result === 'string') result = JSON.parse(result);
-    const response = (result as { alipay_trade_app_pay_response?: { out_trade_no?: unknown } }).alipay_trade_app_pay_response;
-    return typeof response?.out_trade_no === 'string' ? response.out_trade_no : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The provider's payment that the app reported for the order, or why the report names none. */
-function reportedPayment(state: SimState, order: SimOrder, type: ProviderKind, alidata: string | undefined): SimPayment | string {
-  const ref = type === 'alipay' ? alipayRef(alidata) : undefined;
-  if (type === 'alipay' && !ref) return '支付结果无效';
-  const paid = state.payments.list.find(
-    (payment) =>
-      paysFor(payment, { kind: 'order', id: order.id }) && payment.kind === type && payment.status === 'paid' && (ref === undefined || payment.ref === ref),
-  );
-  return paid ?? '订单尚未支付';
-}
-
-const isProviderKind = (type: string | undefined): type is ProviderKind => type === 'wechat' || type === 'alipay';
-
 /** A report of the payment that paid the order, sent again because its answer was lost: the same result. */
 function reportedAgain(state: SimState, params: Record<string, string>, origin: string): Reply | undefined {
   const member = memberByOpenid(state, params.openid);
   const order = member && findOrder(state.orders, member.id, params.id);
   const type = params.type;
   if (!order || order.status < 1 || !isProviderKind(type) || order.paytype !== type) return undefined;
-  return typeof reportedPayment(state, order, type, params.alidata) === 'string' ? undefined : ok(paymentResult(state, order, origin));
+  return typeof reportedPayment(state, paying(order), type, params.alidata) === 'string' ? undefined : ok(paymentResult(state, order, origin));
 }
 
 /** What the result panel shows: a paid order, or one to be paid cash on delivery; the delivery address and staff only for a delivery. */
@@ -136,18 +80,18 @@ export const payments: Area = {
     const found = payable(state, params);
     if (isReply(found)) return found;
     const { member, order } = found;
-    const taken = takenFor(state, { kind: 'order', id: order.id });
+    const taken = takenFor(state, paying(order));
     if (taken) {
       updateOrder(order, { status: 1, paytype: taken.kind, paytime: unixNow() });
       return fail('订单已支付');
     }
-    const wechat = openPayment(state, order, 'wechat');
-    const alipay = openPayment(state, order, 'alipay');
+    const wechat = openPayment(state, paying(order), 'wechat', cents(order.price));
+    const alipay = openPayment(state, paying(order), 'alipay', cents(order.price));
     return ok({
       order: { id: order.id, ordersn: order.ordersn, price: order.price },
       credit: { success: true, current: member.credit2 },
       wechat: { success: true, payinfo: wechatPayInfo(wechat) },
-      alipay: { success: true, payinfo: alipayPayInfo(alipay, order) },
+      alipay: { success: true, payinfo: alipayPayInfo(alipay, order.ordersn) },
       cash: { success: order.dispatchtype === 0 },
       month: { success: state.payments.monthlyMembers.includes(member.id) },
     });
@@ -169,7 +113,7 @@ export const payments: Area = {
     const { member, order } = found;
     const type = params.type as OrderPayType;
     if (isProviderKind(type)) {
-      const paid = reportedPayment(state, order, type, params.alidata);
+      const paid = reportedPayment(state, paying(order), type, params.alidata);
       if (typeof paid === 'string') return fail(paid);
     } else if (type === 'credit') {
       const balance = cents(member.credit2);
@@ -188,22 +132,3 @@ export const payments: Area = {
     return ok(paymentResult(state, order, origin));
   },
 };
-
-/**
- * The provider's side of the cashier sheet, for every kind of record it takes payments for: a payment
- * not yet paid can be tried again with the same parameters, as a provider allows, but none is taken
- * for a record that no longer waits for payment (the shop closes its other payments) or that another
- * payment already paid. The record's owner is told of a payment taken.
- */
-export function settlePayment(state: SimState, ref: string, outcome: unknown): { ok: boolean; error?: string } {
-  const payment = state.payments.list.find((entry) => entry.ref === ref);
-  if (!payment) return { ok: false, error: 'no such payment' };
-  if (payment.status === 'paid') return { ok: false, error: 'the payment is paid' };
-  if (outcome !== 'paid' && outcome !== 'cancelled' && outcome !== 'failed') return { ok: false, error: 'outcome must be paid, cancelled or failed' };
-  const owner = paymentOwners[payment.pays.kind];
-  if (outcome === 'paid' && takenFor(state, payment.pays)) return { ok: false, error: 'the order is paid' };
-  if (outcome === 'paid' && !owner?.waits(state, payment.pays.id)) return { ok: false, error: 'the order does not wait for payment' };
-  payment.status = outcome;
-  if (outcome === 'paid') owner?.paid?.(state, payment);
-  return { ok: true };
-}

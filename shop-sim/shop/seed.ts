@@ -127,6 +127,7 @@ export function seedShop(): ShopState {
       ...categories.map((category) => ({ id: category.id, path: `/pages/goods/index/index?cate=${category.id}`, title: category.name })),
       { id: 7, path: '/pages/goods/index/index?type=hot', title: '热卖' },
       { id: 8, path: '/pages/goods/index/index?type=recommend', title: '推荐' },
+      { id: 9, path: '/pages/deposit/deposit', title: '钢瓶押金' },
     ],
     notices: [
       { id: 1, title: '春季用气安全检查开始预约' },

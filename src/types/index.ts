@@ -17,4 +17,5 @@ export type * from './payment';
 export type { ServerArticle, ServerArticleReply, CountedArticle, CountedArticleReply, NoticeRow, NoticePageReply } from './article';
 export type { ServiceHelp, ServiceHelpReply, ServiceAddress, ServiceContact, ServiceContactReply, ServiceRequest, ServiceRequestListReply } from './service';
 export type * from './afterSales';
+export type * from './deposit';
 export type * from './fitting';
