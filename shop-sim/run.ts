@@ -5,6 +5,9 @@ import { UploadStore } from './uploads';
 
 /** Parameters the call log never shows: passwords (their confirmations too) and SMS codes. */
 const SECRET_PARAM = /(pwd|passw(or)?d|code)(_?confirm)?\d*$/i;
+/** Who receives a refund: a refund route carries the payee's name and accounts in its query, which the log keeps out. */
+const REFUND_ROUTE = /(^|\.)(un)?refund/i;
+const PAYEE_PARAM = /^(realname|nickname|alipayaccount|refundopenid)$/i;
 export const REDACTED = '[redacted]';
 
 export interface CallRecord {
@@ -19,8 +22,9 @@ export interface CallRecord {
 }
 
 /** The parameters as the call log keeps them. */
-function redacted(params: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, SECRET_PARAM.test(key) ? REDACTED : value]));
+function redacted(route: string, params: Record<string, string>): Record<string, string> {
+  const secret = (key: string) => SECRET_PARAM.test(key) || (REFUND_ROUTE.test(route) && PAYEE_PARAM.test(key));
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, secret(key) ? REDACTED : value]));
 }
 
 /** What a running sim keeps between calls, for its endpoints and its test controls. */
@@ -32,7 +36,7 @@ export class SimRun {
   readonly push = new PushHub();
 
   logCall(call: CallRecord): void {
-    this.calls.push({ ...call, params: redacted(call.params), ...(call.token === undefined ? {} : { token: REDACTED }) });
+    this.calls.push({ ...call, params: redacted(call.route, call.params), ...(call.token === undefined ? {} : { token: REDACTED }) });
   }
 
   /** Starts over from the seed, without faults, calls or uploads; the push subscribers stay. */

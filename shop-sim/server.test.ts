@@ -523,6 +523,17 @@ describe('the call log and request bodies', () => {
     expect(await json(await fetch(`${sim.url}/__sim/calls`))).toEqual([]);
   });
 
+  it("keeps no refund payee's name or accounts, which a refund's GET carries in its query", async () => {
+    const payee = { realname: '张三', nickname: '张三的微信', refundopenid: 'wx_secret_1', alipayaccount: 'zs@example.com', remark: '搬家', orderid: '5' };
+    await fetch(apiUrl(sim.url, 'fitting.refund.refundorder', String(new URLSearchParams(payee))));
+    await fetch(apiUrl(sim.url, 'member.address.submit'), { method: 'POST', body: new URLSearchParams({ realname: '李四' }) });
+    const calls = (await json(await fetch(`${sim.url}/__sim/calls`))) as CallRecord[];
+    expect(calls.map((c) => c.params)).toEqual([
+      { ...payee, realname: REDACTED, nickname: REDACTED, refundopenid: REDACTED, alipayaccount: REDACTED },
+      { realname: '李四' },
+    ]);
+  });
+
   it.each<[string, () => string, () => RequestInit, unknown]>([
     [
       'an API call',
