@@ -201,7 +201,7 @@ export const routeTable: RouteTable = {
     { path: 'pages/fitting/index', style: { title: '减压阀管押金缴纳' }, load: () => import('@/pages/fitting/index.vue') },
     { path: 'pages/fitting/pay', style: { title: '押金付款' }, load: () => import('@/pages/fitting/pay.vue') },
     { path: 'pages/fitting/orderlist', style: { title: '配件押金订单' }, load: () => import('@/pages/fitting/orderlist.vue') },
-    { path: 'pages/fitting/refund', style: { title: '申请退款' }, load: placeholderPage },
+    { path: 'pages/fitting/refund', style: { title: '申请退款' }, load: () => import('@/pages/fitting/refund.vue') },
     { path: 'pages/fitting/orderdetail', style: { title: '订单详情' }, load: () => import('@/pages/fitting/orderdetail.vue') },
     { path: 'pages/fitting/refundlist', style: { title: '押金退款明细' }, load: () => import('@/pages/fitting/refundlist.vue') },
     { path: 'pages/fitting/refunddetail', style: { title: '押金退款详情' }, load: () => import('@/pages/fitting/refunddetail.vue') },

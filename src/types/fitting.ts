@@ -83,3 +83,45 @@ export interface FittingRefundRecord {
 }
 
 export type FittingRefundRecordReply = ServerReply<{ refundinfo?: FittingRefundRecord }>;
+
+/** The notice bar over a refund form. */
+export interface RefundNoticeTip {
+  text?: string;
+  /** the bar shows while set */
+  status?: number | string | boolean;
+  /** how fast it scrolls */
+  speed?: number | string;
+}
+
+/** A payee choice of a refund form: `value` is the payee type (1 WeChat, 2 Alipay). */
+export interface PayeeOption {
+  value: number | string;
+  name: string;
+  checked?: boolean | number | string;
+}
+
+/** `result.refund` of "fitting.refund.edit": the application's fields. */
+export interface FittingRefundFields {
+  realname?: string;
+  alipayaccount?: string;
+  refundopenid?: string;
+  nickname?: string;
+  /** the payee type stored with the application */
+  paytype?: number | string;
+  /** 0 while no application was made */
+  refundstate?: number | string;
+  /** the refund notice, as server HTML */
+  refundcontent?: string;
+  /** the notice starts open */
+  showcontent?: number | string | boolean;
+}
+
+/** `result` of "fitting.refund.edit": the order, the payee choices, the application and the notice bar. */
+export interface FittingRefundForm {
+  orderinfo?: { price?: number | string; realprice?: number | string; refundid?: number | string };
+  paylist?: PayeeOption[];
+  refund?: FittingRefundFields;
+  msgtip?: RefundNoticeTip;
+}
+
+export type FittingRefundFormReply = ServerReply<FittingRefundForm>;
