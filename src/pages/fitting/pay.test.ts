@@ -92,22 +92,50 @@ describe('the fitting-deposit pay page', () => {
     expect(app.stackPaths()).toEqual(['pages/tabBar/home/home', 'pages/fitting/index']);
   });
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, string, Record<string, string>]>([
-    ['paid already, with the checkout stored', PAID_ALREADY, { refgoodsurl: CHECKOUT }, 'pages/order/create/index', { id: '2', total: '1', optionid: '0' }],
-    ['paid already, with nothing stored', PAID_ALREADY, {}, 'pages/tabBar/home/home', {}],
-    ['paid already, with an address the app does not know', PAID_ALREADY, { refgoodsurl: '/pages/elsewhere/index?id=2' }, 'pages/tabBar/home/home', {}],
-    ['refused for another reason', { status: 0, result: { message: '订单不存在' } }, { refgoodsurl: CHECKOUT }, 'pages/tabBar/home/home', {}],
-    ['answered without its order', { status: 1, result: { orderinfo: 'PJ1' } }, { refgoodsurl: CHECKOUT }, 'pages/tabBar/home/home', {}],
-  ])('refused as %s: the toast, then after 2000 ms the page it leads to', async (_case, refusal, storage, page, query) => {
+  it.each<{ name: string; refusal: Record<string, unknown>; storage: Record<string, unknown>; toast: string; page: string; query: Record<string, string> }>([
+    {
+      name: 'paid already, with the checkout stored',
+      refusal: PAID_ALREADY,
+      storage: { refgoodsurl: CHECKOUT },
+      toast: '该订单已支付',
+      page: 'pages/order/create/index',
+      query: { id: '2', total: '1', optionid: '0' },
+    },
+    { name: 'paid already, with nothing stored', refusal: PAID_ALREADY, storage: {}, toast: '该订单已支付', page: 'pages/tabBar/home/home', query: {} },
+    {
+      name: 'paid already, with an address the app does not know',
+      refusal: PAID_ALREADY,
+      storage: { refgoodsurl: '/pages/elsewhere/index?id=2' },
+      toast: '该订单已支付',
+      page: 'pages/tabBar/home/home',
+      query: {},
+    },
+    {
+      name: 'refused for another reason',
+      refusal: { status: 0, result: { message: '订单不存在' } },
+      storage: { refgoodsurl: CHECKOUT },
+      toast: '订单不存在',
+      page: 'pages/tabBar/home/home',
+      query: {},
+    },
+    {
+      name: 'answered without its order',
+      refusal: { status: 1, result: { orderinfo: 'PJ1' } },
+      storage: { refgoodsurl: CHECKOUT },
+      toast: '加载订单失败',
+      page: 'pages/tabBar/home/home',
+      query: {},
+    },
+  ])('refused as $name: the toast, then after 2000 ms the page it leads to', async ({ refusal, storage, toast, page, query }) => {
     const app = await openPay({ 'fitting.orderpay': refusal }, storage);
-    expect(app.toasts().at(-1)).toBe(refusal.result && (refusal.result as { message?: string }).message ? (refusal.result as { message: string }).message : '加载订单失败');
+    expect(app.toasts().at(-1)).toBe(toast);
     await app.wait(1999);
     expect(app.top()?.path).toBe('pages/fitting/pay');
     await app.wait(1);
     expect(app.top()?.path).toBe(page);
     expect(app.top()?.query).toEqual(query);
     // the entry stays for the next checkout
-    if (storage.refgoodsurl) expect(app.stored('refgoodsurl')).toBe(storage.refgoodsurl);
+    expect(app.stored('refgoodsurl')).toBe(storage.refgoodsurl ?? '');
   });
 
   it('pays by WeChat once for a double tap, reports it, then opens the home tab 1000 ms after the toast', async () => {
@@ -134,7 +162,10 @@ describe('the fitting-deposit pay page', () => {
     const reload = held(PAID_ALREADY);
     const completion = held(COMPLETED);
     let loads = 0;
-    const app = await openPay({ 'fitting.orderpay': () => (loads++ === 0 ? { body: options() } : reload.scripted), 'deposit.pay.complete': completion.scripted });
+    const app = await openPay({
+      'fitting.orderpay': () => (loads++ === 0 ? { body: options() } : reload.scripted),
+      'deposit.pay.complete': completion.scripted,
+    });
     await tapRow(app, '微信支付');
     await answerCashier(app, 'paid');
     expect(sent(app, 'fitting.orderpay')).toHaveLength(2);
@@ -185,7 +216,9 @@ describe('the fitting-deposit pay page', () => {
 
   it('shows a refused report, stays, and reports the payment taken again on the next choice', async () => {
     let reports = 0;
-    const app = await openPay({ 'deposit.pay.complete': () => (reports++ === 0 ? { body: { status: 0, result: { message: '订单尚未支付' } } } : { body: COMPLETED }) });
+    const app = await openPay({
+      'deposit.pay.complete': () => (reports++ === 0 ? { body: { status: 0, result: { message: '订单尚未支付' } } } : { body: COMPLETED }),
+    });
     await tapRow(app, '微信支付');
     await answerCashier(app, 'paid');
     expect(app.toasts()).toContain('订单尚未支付');
