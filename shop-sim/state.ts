@@ -59,7 +59,7 @@ export function seed() {
     /** the deposit kinds on sale, the members' deposit orders and the deposits they hold */
     deposits,
     /** the fitting-deposit offer and the members' fitting orders with their refunds */
-    fittings: seedFittings(deposits),
+    fittings: seedFittings(deposits, addresses),
   };
 }
 

@@ -40,8 +40,8 @@ const result = (reply: { result: unknown }) => reply.result as Record<string, Re
 
 const order = (id: number) => state.fittings.orders[String(id)]!;
 
-/** The seeded orders, in the seed's order: installed, refund under review, refunded, refund refused, too old to refund. */
-let INSTALLED: number, REVIEWED: number, REFUNDED: number, REFUSED: number, TOO_OLD: number;
+/** The seeded orders, in the seed's order: unpaid, installed, refund under review, refunded, refund refused, too old to refund. */
+let UNPAID: number, INSTALLED: number, REVIEWED: number, REFUNDED: number, REFUSED: number, TOO_OLD: number;
 
 /** another member with an address of their own */
 function otherMember() {
@@ -51,9 +51,9 @@ function otherMember() {
 
 beforeEach(() => {
   state = seed();
-  [INSTALLED, REVIEWED, REFUNDED, REFUSED, TOO_OLD] = Object.values(state.fittings.orders)
+  [UNPAID, INSTALLED, REVIEWED, REFUNDED, REFUSED, TOO_OLD] = Object.values(state.fittings.orders)
     .map((entry) => entry.id)
-    .sort((a, b) => a - b) as [number, number, number, number, number];
+    .sort((a, b) => a - b) as [number, number, number, number, number, number];
 });
 
 describe('the fitting-deposit offer and its order', () => {
@@ -70,15 +70,17 @@ describe('the fitting-deposit offer and its order', () => {
   });
 
   it('makes one unpaid order per address at its own price, whatever the app sends', async () => {
-    const first = await call('fitting.submit', { addressid: '1', staffid: '11', price: '0.01' });
+    state.addresses.push({ ...state.addresses[0]!, id: 3, isdefault: 0 });
+    const first = await call('fitting.submit', { addressid: '3', staffid: '11', price: '0.01' });
     expect(first.status).toBe(1);
     const made = order(Number(first.result.orderid));
-    expect(made).toMatchObject({ memberId: 1, addressId: 1, staffId: 11, price: '50.00', realprice: '50.00', status: 0, realname: '张三' });
-    expect(made.ordersn).toMatch(new RegExp(`^PJ\\d{8}${String(made.id).padStart(6, '0')}$`));
+    expect(made).toMatchObject({ memberId: 1, addressId: 3, staffId: 11, price: '50.00', realprice: '50.00', status: 0, realname: '张三' });
     expect(made.id).toBe(state.deposits.nextOrderId - 1);
-    // an unpaid order for the address is handed out again, not doubled
-    expect((await call('fitting.submit', { addressid: '1', staffid: '0' })).result.orderid).toBe(first.result.orderid);
-    expect(Object.keys(state.fittings.orders)).toHaveLength(6);
+    expect(made.ordersn).toMatch(new RegExp(`^PJ\\d{8}${String(made.id).padStart(6, '0')}$`));
+    // an unpaid order for the address is handed out again, not doubled: the seeded one of the first address too
+    expect((await call('fitting.submit', { addressid: '3', staffid: '0' })).result.orderid).toBe(first.result.orderid);
+    expect((await call('fitting.submit', { addressid: '1', staffid: '11' })).result.orderid).toBe(UNPAID);
+    expect(Object.keys(state.fittings.orders)).toHaveLength(7);
   });
 
   it.each([
@@ -171,8 +173,8 @@ describe('the fitting order list and detail', () => {
     otherMember();
     state.fittings.orders['200'] = { ...order(INSTALLED), id: 200, memberId: 2 };
     const ids = async (status: string) => (await call('fitting.index.orderlist', { status, page: '1' })).result.list.map((row) => row.id);
-    expect(await ids('0')).toEqual([REVIEWED, INSTALLED, REFUSED, REFUNDED, TOO_OLD]);
-    expect(await ids('')).toEqual([REVIEWED, INSTALLED, REFUSED, REFUNDED, TOO_OLD]);
+    expect(await ids('0')).toEqual([UNPAID, REVIEWED, INSTALLED, REFUSED, REFUNDED, TOO_OLD]);
+    expect(await ids('')).toEqual([UNPAID, REVIEWED, INSTALLED, REFUSED, REFUNDED, TOO_OLD]);
     expect(await ids('1')).toEqual([REVIEWED]);
     expect(await ids('2')).toEqual([INSTALLED, REFUSED, REFUNDED, TOO_OLD]);
     const rows = (await call('fitting.index.orderlist', { status: '0', page: '1' })).result.list;
@@ -184,28 +186,30 @@ describe('the fitting order list and detail', () => {
       thumbsstatus,
     }));
     expect(flags).toEqual([
+      { id: UNPAID, actions: '0000', refundstatus: 0, statustext: '', thumbsstatus: 0 },
       { id: REVIEWED, actions: '0111', refundstatus: 1, statustext: '退款审核中', thumbsstatus: 0 },
       { id: INSTALLED, actions: '1000', refundstatus: 0, statustext: '', thumbsstatus: 1 },
       { id: REFUSED, actions: '1001', refundstatus: -1, statustext: '退款被驳回', thumbsstatus: 0 },
       { id: REFUNDED, actions: '0001', refundstatus: 2, statustext: '已退款', thumbsstatus: 1 },
       { id: TOO_OLD, actions: '1000', refundstatus: 0, statustext: '', thumbsstatus: 1 },
     ]);
-    expect(rows[1]).toMatchObject({
+    expect(rows[2]).toMatchObject({
       installStatusText: '已安装',
       installStatusCss: 'success',
       installimgs: ['http://sim.test/sim-img/comment/3.svg', 'http://sim.test/sim-img/comment/4.svg'],
-      address: '海韵路供气站门卫室',
+      address: `海韵路供气站 ${state.addresses[1]!.address}`,
       installtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
-    expect(rows[0]).toMatchObject({ installStatusText: '待安装', installtime: '' });
+    expect(rows[1]).toMatchObject({ installStatusText: '待安装', installtime: '' });
+    expect(rows[0]).toMatchObject({ installStatusText: '待付款', installStatusCss: 'info' });
   });
 
   it('pages the list by ten rows', async () => {
     for (let id = 300; id < 312; id++) state.fittings.orders[String(id)] = { ...order(INSTALLED), id, createtime: order(INSTALLED).createtime + id };
     const page = async (n: string) => (await call('fitting.index.orderlist', { status: '0', page: n })).result;
     expect((await page('1')).list).toHaveLength(10);
-    expect((await page('2')).list).toHaveLength(7);
-    expect((await page('2')).total).toBe(17);
+    expect((await page('2')).list).toHaveLength(8);
+    expect((await page('2')).total).toBe(18);
   });
 
   it('shows the detail of an own order only', async () => {

@@ -10,7 +10,7 @@ import { imageUrl } from '../shop/images';
 import { positive } from '../paging';
 import { shopSecondText, unixNow } from '../clock';
 import { isBlankName, tooLong } from '../text';
-import { fittingRefundNumber, type FittingPayee, type SimFittingOrder, type SimFittingRefund } from './seed';
+import { fittingRefundNumber, installedAt, type FittingPayee, type SimFittingOrder, type SimFittingRefund } from './seed';
 import { alipayPayInfo, openPayment, takenFor, wechatPayInfo } from '../payments/provider';
 import { createFittingOrder, fittingOrderOf, fittingOrdersOf, holdsFittingDeposit, isPaidFitting, payFittingOrder } from './store';
 
@@ -175,16 +175,7 @@ export const fittings: Area = {
     if (staffId && !deliveryStaff(state.stores, staffId, ctx.origin)) return fail('配送员不存在');
     if (holdsFittingDeposit(state, member.id, address.id)) return fail('该地址已交纳配件押金');
     const waiting = fittingOrdersOf(state, member.id).find((order) => order.addressId === address.id && order.status === 0);
-    const order =
-      waiting ??
-      createFittingOrder(state, {
-        memberId: member.id,
-        addressId: address.id,
-        staffId,
-        realname: address.realname,
-        mobile: address.mobile,
-        address: `${address.pioname}${address.address}`,
-      });
+    const order = waiting ?? createFittingOrder(state, { memberId: member.id, staffId, ...installedAt(address) });
     return ok({ orderid: order.id });
   },
 

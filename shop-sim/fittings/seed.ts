@@ -1,5 +1,6 @@
 import { shopDate, unixNow } from '../clock';
 import type { DepositsState } from '../deposits/seed';
+import type { SimAddress } from '../addresses/seed';
 import { takeOrderId } from '../deposits/store';
 
 /**
@@ -94,10 +95,17 @@ const OFFER: SimFittingOffer = {
   pictures: [2, 3],
 };
 
-/** What every seeded order shares: the seed member's second address, installed by store 1's staff. */
-const SEEDED_AT = { memberId: 1, addressId: 2, staffId: 11, realname: '李四', mobile: '13900000003', address: '海韵路供气站门卫室' };
+/** The installation's contact and place at one of the member's addresses, as an order records them. */
+export const installedAt = (address: SimAddress) => ({
+  addressId: address.id,
+  realname: address.realname,
+  mobile: address.mobile,
+  address: `${address.pioname} ${address.address}`,
+});
 
 interface Seeded {
+  /** at the member's first address; the others are at the second */
+  first?: true;
   daysAgo: number;
   status: FittingOrderStatus;
   pictures: number[];
@@ -106,11 +114,13 @@ interface Seeded {
 }
 
 /**
- * One order of every kind the order list and the refund pages show: installed with pictures and no
- * refund; waiting for the installation with a refund under review; refunded; refused and without
- * pictures; and one too old to refund anything.
+ * One order of every kind the pay page, the order list and the refund pages show: one waiting for
+ * payment, for the first address (the checkout still asks for its deposit, and an order made there
+ * pays this one); installed with pictures and no refund; waiting for the installation with a refund
+ * under review; refunded; refused and without pictures; and one too old to refund anything.
  */
 const SEEDED: Seeded[] = [
+  { first: true, daysAgo: 0, status: 0, pictures: [] },
   { daysAgo: 40, status: 2, pictures: [3, 4] },
   {
     daysAgo: 10,
@@ -133,24 +143,31 @@ const SEEDED: Seeded[] = [
   { daysAgo: 2000, status: 2, pictures: [4], realprice: '0.00' },
 ];
 
-/** The seed member's fitting orders, numbered on from the deposit orders, which come first. */
-export function seedFittings(deposits: DepositsState, now = unixNow()): FittingsState {
+/**
+ * The seed member's fitting orders at their two addresses, installed by store 1's staff, numbered on
+ * from the deposit orders, which come first.
+ */
+export function seedFittings(deposits: DepositsState, addresses: readonly SimAddress[], now = unixNow()): FittingsState {
+  const [first, second] = addresses;
+  if (!first || !second) throw new Error('the fitting orders are seeded at the seed member’s two addresses');
   const orders: Record<string, SimFittingOrder> = {};
   let refundId = 1;
   for (const seeded of SEEDED) {
     const id = takeOrderId(deposits);
-    const createtime = now - seeded.daysAgo * DAY;
-    const paytime = createtime + 120;
+    const createtime = now - seeded.daysAgo * DAY - 600;
+    const paytime = seeded.status === 0 ? 0 : createtime + 120;
     const { refund } = seeded;
     orders[id] = {
       id,
       ordersn: fittingOrderNumber(id, createtime),
-      ...SEEDED_AT,
+      memberId: 1,
+      staffId: 11,
+      ...installedAt(seeded.first ? first : second),
       title: OFFER.title,
       price: OFFER.price,
       realprice: seeded.realprice ?? OFFER.price,
       status: seeded.status,
-      paytype: 'wechat',
+      paytype: seeded.status === 0 ? '' : 'wechat',
       installimgs: seeded.pictures,
       createtime,
       paytime,
