@@ -149,6 +149,24 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/sale/coupon/index', member: true, ready: drawn('.coupon-card') },
   { address: 'pages/order/refund/index?orderid=3', member: true, ready: shows('提交申请') },
   { address: 'pages/order/comment/index?orderid=1', member: true, ready: shows('整单评价') },
+  { address: 'pages/fitting/index?staffid=11&addressid=1', member: true, ready: drawn('.fitting-offer__content p') },
+  // the seeded fitting orders: 5 unpaid, 6 installed, 7 with a refund under review
+  { address: 'pages/fitting/pay?orderid=5', member: true, ready: shows('微信支付') },
+  { address: 'pages/fitting/orderlist', member: true, ready: drawn('.fitting-order') },
+  {
+    address: 'pages/fitting/orderlist',
+    state: 'installation open',
+    member: true,
+    ready: async (page) => {
+      const installed = topPage(page).locator('.fitting-order', { hasText: '申请退款' }).first();
+      await installed.getByText('安装信息').tap();
+      await expect(installed.getByText('点击查看')).toBeVisible();
+    },
+  },
+  { address: 'pages/fitting/orderdetail?orderid=6', member: true, ready: shows('微信支付') },
+  { address: 'pages/fitting/refund?id=6', member: true, ready: drawn('.fitting-refund__notice p') },
+  { address: 'pages/fitting/refunddetail?id=7', member: true, ready: shows('支付宝收款') },
+  { address: 'pages/fitting/refundlist', ready: titled('押金退款明细') },
 ];
 
 /** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */
