@@ -149,6 +149,21 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/sale/coupon/index', member: true, ready: drawn('.coupon-card') },
   { address: 'pages/order/refund/index?orderid=3', member: true, ready: shows('提交申请') },
   { address: 'pages/order/comment/index?orderid=1', member: true, ready: shows('整单评价') },
+  { address: 'pages/deposit/deposit', ready: goodsShown },
+  { address: 'pages/deposit/detail?id=1', ready: shows('15kg液化气钢瓶押金') },
+  {
+    address: 'pages/deposit/detail?id=1',
+    state: 'quantity sheet open',
+    ready: async (page) => {
+      await expect(topPage(page).locator('.deposit-detail__title')).toBeVisible();
+      await topPage(page).getByRole('button', { name: '立即购买' }).tap();
+      await expect(page.getByRole('dialog', { name: '购买数量' })).toBeVisible();
+    },
+  },
+  { address: 'pages/deposit/create?id=1&total=2', member: true, ready: shows('¥200.00') },
+  { address: 'pages/deposit/pay?orderid=1', member: true, ready: shows('微信支付') },
+  { address: 'pages/user/deposit/orderlist', member: true, ready: drawn('.deposit-orders__card') },
+  { address: 'pages/user/deposit/orderview?orderid=4', member: true, ready: shows('押金商品明细') },
   { address: 'pages/fitting/index?staffid=11&addressid=1', member: true, ready: drawn('.fitting-offer__content p') },
   // the seeded fitting orders: 5 unpaid, 6 installed, 7 with a refund under review
   { address: 'pages/fitting/pay?orderid=5', member: true, ready: shows('微信支付') },

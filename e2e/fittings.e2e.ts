@@ -1,8 +1,6 @@
-import { test, expect, openLoggedIn, topPage, appOpen, appStack } from './fixtures';
+import { test, expect, openLoggedIn, topPage, appOpen, appStack, PHONES } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** The seed member, logged in as the login page leaves them. */
-const MEMBER = { id: 1, openid: 'sim_openid_0001', mobile: '13800000001', token: 'sim-token' };
 /** a gas cylinder for delivery to the default address, whose fittings have no deposit yet */
 const GAS = '/pages/order/create/index?id=1&total=1&optionid=0';
 
@@ -10,20 +8,6 @@ const title = (page: Page) => topPage(page).locator('.van-nav-bar__title');
 const dialogButton = (page: Page, label: string) => page.locator('.van-dialog').getByRole('button', { name: label, exact: true });
 const toast = (page: Page) => page.locator('.van-toast');
 const card = (page: Page, index: number) => topPage(page).locator('.fitting-order').nth(index);
-
-/** The phone profiles, each started with the seed member logged in and the home tab in view. */
-const PROFILES = [
-  { name: 'Android', address: './' },
-  { name: 'iOS', address: './?platform=ios' },
-].map(({ name, address }) => ({
-  name,
-  start: async (page: Page) => {
-    await page.addInitScript((member) => window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: JSON.stringify(member) })), MEMBER);
-    await page.goto(address);
-    if (name === 'iOS') await page.locator('.privacy-popup button', { hasText: /^同意$/ }).tap();
-    await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
-  },
-}));
 
 /** The gas checkout, with the cylinder deposit held so the fitting deposit is what it asks for. */
 async function openGasCheckout(page: Page, sim: { patch(patch: Record<string, unknown>): Promise<void> }, start: (page: Page) => Promise<void>) {
@@ -42,7 +26,7 @@ async function toFittingOffer(page: Page) {
   await expect(topPage(page).getByText('￥50.00')).toBeVisible();
 }
 
-for (const { name, start } of PROFILES)
+for (const { name, start } of PHONES)
   test.describe(`fitting deposits on ${name}`, () => {
     test('pays the fitting deposit from the checkout by WeChat, lands on the home tab, and the checkout asks no more', async ({ page, sim }) => {
       await openGasCheckout(page, sim, start);

@@ -145,3 +145,19 @@ export async function swipe(page: Page, target: Locator, towards: 'left' | 'righ
   for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8);
   await touch('touchEnd', to);
 }
+
+/** The two phones the app runs on, each started with the seeded member logged in and the home tab in view, its advert closed. */
+export const PHONES = [
+  { name: 'Android', query: '' },
+  { name: 'iOS', query: '?platform=ios' },
+].map(({ name, query }) => ({
+  name,
+  async start(page: Page) {
+    await page.addInitScript((userInfo) => {
+      if (!window.localStorage.getItem('app:userInfo')) window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: userInfo }));
+    }, JSON.stringify(SEEDED_MEMBER));
+    await page.goto(`./${query}`);
+    if (query) await page.locator('.privacy-popup button', { hasText: /^同意$/ }).tap();
+    await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
+  },
+}));

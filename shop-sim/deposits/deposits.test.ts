@@ -75,7 +75,7 @@ describe('the deposit goods', () => {
 
 describe('ordering deposits', () => {
   it('prices the confirmation itself, from the kind and the number of cylinders', async () => {
-    const { status, result } = await call('deposit.create', { id: '2', total: '3', price: '0.01', realprice: '0.01' });
+    const { status, result } = await call('deposit.create', { openid: '', id: '2', total: '3', price: '0.01', realprice: '0.01' });
     expect(status).toBe(1);
     expect(result).toMatchObject({
       goodsinfo: { id: 2, title: '50kg液化气钢瓶押金', price: '300.00', shopname: '朔澜燃气自营' },
@@ -107,9 +107,10 @@ describe('ordering deposits', () => {
     expect((await submit()).result.orderid).toBe(next + 1);
   });
 
-  it('refuses a member who is not logged in', async () => {
-    expect((await call('deposit.create', { openid: '', id: '1', total: '1' })).result.message).toBe('请先登录');
-    expect((await submit({ openid: 'nobody' })).status).toBe(0);
+  it('makes no order for a member who is not logged in', async () => {
+    const orders = state.deposits.orders.length;
+    expect(await submit({ openid: 'nobody' })).toEqual({ status: 0, result: { message: '请先登录' } });
+    expect(state.deposits.orders).toHaveLength(orders);
   });
 });
 

@@ -49,9 +49,8 @@ export const deposits: Area = {
     return ok({ goodsinfo: { id, title, thumb: kindPicture(origin, kind), price, soldcount, hits, content: kind.content.replaceAll('{origin}', origin) } });
   },
 
+  // the confirmation names no member (the app sends only the kind and the number): it is a price
   'deposit.create': (ctx) => {
-    const member = caller(ctx);
-    if (isReply(member)) return member;
     const asked = ordered(ctx.state, ctx.params);
     if (typeof asked === 'string') return fail(asked);
     const { kind, total } = asked;
