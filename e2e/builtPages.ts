@@ -165,8 +165,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/user/deposit/orderlist', member: true, ready: drawn('.deposit-orders__card') },
   { address: 'pages/user/deposit/orderview?orderid=4', member: true, ready: shows('押金商品明细') },
   { address: 'pages/fitting/index?staffid=11&addressid=1', member: true, ready: drawn('.fitting-offer__content p') },
-  // the seeded fitting orders: 5 unpaid, 6 installed, 7 with a refund under review
-  { address: 'pages/fitting/pay?orderid=5', member: true, ready: shows('微信支付') },
+  // the seeded fitting orders: 101 unpaid, 102 installed, 103 with a refund under review
+  { address: 'pages/fitting/pay?orderid=101', member: true, ready: shows('微信支付') },
   { address: 'pages/fitting/orderlist', member: true, ready: drawn('.fitting-order') },
   {
     address: 'pages/fitting/orderlist',
@@ -178,10 +178,28 @@ export const BUILT_PAGES: BuiltPage[] = [
       await expect(installed.getByText('点击查看')).toBeVisible();
     },
   },
-  { address: 'pages/fitting/orderdetail?orderid=6', member: true, ready: shows('微信支付') },
-  { address: 'pages/fitting/refund?id=6', member: true, ready: drawn('.fitting-refund__notice p') },
-  { address: 'pages/fitting/refunddetail?id=7', member: true, ready: shows('支付宝收款') },
+  { address: 'pages/fitting/orderdetail?orderid=102', member: true, ready: shows('微信支付') },
+  { address: 'pages/fitting/refund?id=102', member: true, ready: drawn('.fitting-refund__notice p') },
+  { address: 'pages/fitting/refunddetail?id=103', member: true, ready: shows('支付宝收款') },
   { address: 'pages/fitting/refundlist', ready: titled('押金退款明细') },
+  { address: 'pages/user/deposit/total', member: true, ready: drawn('.deposit-total__table tbody tr') },
+  { address: 'pages/user/deposit/list', member: true, ready: drawn('.deposit-card') },
+  {
+    address: 'pages/user/deposit/list',
+    state: 'scanner open',
+    member: true,
+    ready: async (page) => {
+      await expect(topPage(page).locator('.deposit-card').first()).toBeVisible();
+      await topPage(page).getByRole('button', { name: '扫码' }).tap();
+      await expect(page.locator('.scanner-sheet')).toContainText('示例条码');
+    },
+  },
+  { address: 'pages/user/deposit/detail?depid=1', member: true, ready: shows('查看使用记录') },
+  { address: 'pages/user/deposit/logs?depid=1', member: true, ready: drawn('.deposit-logs__line') },
+  { address: 'pages/user/deposit/refund?depid=4', member: true, ready: shows('押金编号') },
+  { address: 'pages/user/deposit/refundorder', member: true, ready: drawn('.refund-card') },
+  { address: 'pages/user/deposit/refundorderdetail?orderid=3', member: true, ready: shows('拒绝原因:') },
+  { address: 'pages/user/deposit/refundorderedit?orderid=3', member: true, ready: shows('修改退款信息') },
 ];
 
 /** Opens a built page in the app that is running, logging the seeded member in first where it asks for one. */

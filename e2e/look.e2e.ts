@@ -63,10 +63,10 @@ const TAP_TARGETS: { where: string; open: (page: Page) => Promise<void>; control
   {
     where: 'the fitting refund form',
     open: async (page) => {
-      await openLoggedIn(page, 'pages/fitting/refund?id=6');
+      await openLoggedIn(page, 'pages/fitting/refund?id=102');
       await expect(topPage(page).locator('.fitting-refund__notice p').first()).toBeVisible();
     },
-    controls: ['.option-tags__tag', '.fitting-refund__wechat', '.fitting-refund__submit .van-button'],
+    controls: ['.option-tags__tag', '.payee__wechat', '.fitting-refund__submit .van-button'],
   },
   {
     where: 'the home tab',

@@ -46,8 +46,8 @@ test.describe('the member centre', () => {
     const tab = topPage(page);
     await expect(tab.locator('.user__name')).toHaveText('测试会员');
     await expect(tab.locator('.user__head')).toContainText('35.50');
-    // the seeded member has an order to pay, four to dispatch, two to receive, one return, a deposit refund and four coupons
-    await expect(tab.locator('.van-badge')).toHaveText(['1', '4', '2', '1', '1', '4']);
+    // the seeded member has an order to pay, four to dispatch, two to receive, one return, three deposit refunds under way and four coupons
+    await expect(tab.locator('.van-badge')).toHaveText(['1', '4', '2', '1', '3', '4']);
     await expect(cell(page, '实名认证')).toContainText('点此去认证');
     await expect(cell(page, '优选气点')).toContainText('绑定推荐人');
     const [report] = await sim.calls('member.savedeviceinfo');
@@ -62,7 +62,7 @@ test.describe('the member centre', () => {
     await page.locator('.van-tabbar-item', { hasText: '会员中心' }).tap();
     await expect(cell(page, '优选气点')).toContainText('城东气点');
     await expect(cell(page, '实名认证')).toContainText('已完成');
-    await expect(topPage(page).locator('.van-badge')).toHaveText(['1', '4', '2', '1', '1']);
+    await expect(topPage(page).locator('.van-badge')).toHaveText(['1', '4', '2', '1', '3']);
   });
 
   test('a new picture and nickname from the settings show on the tab', async ({ page, sim }) => {

@@ -20,3 +20,4 @@ export { orderComments } from './after-sales/order-comments';
 export { deposits } from './deposits/deposits';
 export { depositPay } from './deposits/deposit-pay';
 export { fittings } from './fittings/fittings';
+export { depositRefunds } from './deposit-refunds/deposit-refunds';

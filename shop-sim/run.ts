@@ -5,9 +5,9 @@ import { UploadStore } from './uploads';
 
 /** Parameters the call log never shows: passwords (their confirmations too) and SMS codes. */
 const SECRET_PARAM = /(pwd|passw(or)?d|code)(_?confirm)?\d*$/i;
-/** Who receives a refund: a refund route carries the payee's name and accounts in its query, which the log keeps out. */
-const REFUND_ROUTE = /(^|\.)(un)?refund/i;
-const PAYEE_PARAM = /^(realname|nickname|alipayaccount|refundopenid)$/i;
+/** The refund routes carry the payee in the query, as the shop's protocol has it: the log keeps none of it. */
+const PAYEE_ROUTE = /^(deposit|fitting)\.refund\.refundorder(save)?$/;
+const PAYEE_PARAM = /^(realname|nickname|alipayaccount|refundopenid)$/;
 export const REDACTED = '[redacted]';
 
 export interface CallRecord {
@@ -23,7 +23,7 @@ export interface CallRecord {
 
 /** The parameters as the call log keeps them. */
 function redacted(route: string, params: Record<string, string>): Record<string, string> {
-  const secret = (key: string) => SECRET_PARAM.test(key) || (REFUND_ROUTE.test(route) && PAYEE_PARAM.test(key));
+  const secret = (key: string) => SECRET_PARAM.test(key) || (PAYEE_ROUTE.test(route) && PAYEE_PARAM.test(key));
   return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, secret(key) ? REDACTED : value]));
 }
 

@@ -534,6 +534,22 @@ describe('the call log and request bodies', () => {
     ]);
   });
 
+  it('keeps no payee of a deposit refund, which travels in the query, and the same names elsewhere as sent', async () => {
+    const payee = { realname: '王小明', nickname: '微信用户', alipayaccount: 'wang@example.com', refundopenid: 'wx_secret_1' };
+    const query = new URLSearchParams({ openid: 'sim_openid_0001', depid: '4', paytype: '2', remark: '尽快', ...payee }).toString();
+    await fetch(apiUrl(sim.url, 'deposit.refund.refundorder', query));
+    await fetch(apiUrl(sim.url, 'deposit.refund.refundordersave'), { method: 'POST', body: new URLSearchParams({ orderid: '3', ...payee }) });
+    await fetch(apiUrl(sim.url, 'member.info.editnickname'), { method: 'POST', body: new URLSearchParams({ nickname: '燃气小王' }) });
+    const calls = (await json(await fetch(`${sim.url}/__sim/calls`))) as CallRecord[];
+    const hidden = { realname: REDACTED, nickname: REDACTED, alipayaccount: REDACTED, refundopenid: REDACTED };
+    expect(calls.map((c) => [c.route, c.params])).toEqual([
+      ['deposit.refund.refundorder', { openid: 'sim_openid_0001', depid: '4', paytype: '2', remark: '尽快', ...hidden }],
+      ['deposit.refund.refundordersave', { orderid: '3', ...hidden }],
+      ['member.info.editnickname', { nickname: '燃气小王' }],
+    ]);
+    expect(JSON.stringify(calls)).not.toMatch(/王小明|wang@example|wx_secret/);
+  });
+
   it.each<[string, () => string, () => RequestInit, unknown]>([
     [
       'an API call',

@@ -15,6 +15,7 @@ import { articleSeed } from './articles/seed';
 import { serviceSeed } from './service/seed';
 import { seedDeposits } from './deposits/seed';
 import { seedFittings } from './fittings/seed';
+import { seedDepositRefunds } from './deposit-refunds/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
@@ -60,6 +61,8 @@ export function seed() {
     deposits,
     /** the fitting-deposit offer and the members' fitting orders with their refunds */
     fittings: seedFittings(deposits, addresses),
+    /** the members' applications for the refund of a deposit they hold */
+    depositRefunds: seedDepositRefunds(deposits, members[0]!.id),
   };
 }
 

@@ -133,13 +133,15 @@ interface SeededOrder {
 /**
  * The seed member's deposit orders: one waiting for payment, one paid with its cylinder bound, one
  * closed, and one of 100.00 for three cylinders. None gives a deposit of kind 1, the one the
- * checkout asks for, so gas goods still send the member to buy it.
+ * checkout asks for, that the member still holds, so gas goods still send the member to buy it: the
+ * last order's deposit of kind 1 is refunded by the deposit refunds' seed.
  */
 const SEEDED: SeededOrder[] = [
   { depid: 1, total: 1, price: '100.00', totalprice: '100.00', remark: '', daysAgo: 0, status: 0, paytype: '' },
   { depid: 2, total: 1, price: '300.00', totalprice: '300.00', remark: '', daysAgo: 20, status: 1, paytype: 'wechat', bound: ['SL50K0012345'] },
   { depid: 1, total: 2, price: '100.00', totalprice: '200.00', remark: '', daysAgo: 12, status: -1, paytype: '' },
   { depid: 2, total: 3, price: '33.33', totalprice: '100.00', remark: '三瓶优惠', daysAgo: 6, status: 1, paytype: 'credit' },
+  { depid: 1, total: 1, price: '100.00', totalprice: '100.00', remark: '', daysAgo: 40, status: 1, paytype: 'alipay', bound: ['SL2025000101'] },
 ];
 
 export function seedDeposits(memberId = 1, now = unixNow()): DepositsState {

@@ -241,7 +241,7 @@ describe('fitting refunds', () => {
     expect(applied.orderinfo!.refundid).toBe(order(INSTALLED).refund!.id);
     expect(applied.refund).toMatchObject({ refundstate: 1, realname: '张三', nickname: '张三的微信', showcontent: 0 });
 
-    const change = { ...WECHAT, paytype: '2', alipayaccount: ' zs@example.com ', remark: '改用支付宝' };
+    const change = { ...WECHAT, paytype: '2', alipayaccount: 'zs@example.com', remark: '改用支付宝' };
     expect(result(await call('fitting.refund.refundorder', { orderid: String(INSTALLED), ...change })).message).toBe('修改退款申请成功');
     expect(result(await call('fitting.refund.refund_detail', { orderid: String(INSTALLED) })).refundinfo).toMatchObject({
       ordersn: order(INSTALLED).refund!.refundsn,

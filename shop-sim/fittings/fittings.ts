@@ -9,8 +9,8 @@ import { withPictures } from '../articles/articles';
 import { imageUrl } from '../shop/images';
 import { positive } from '../paging';
 import { shopSecondText, unixNow } from '../clock';
-import { isBlankName, tooLong } from '../text';
-import { fittingRefundNumber, installedAt, type FittingPayee, type SimFittingOrder, type SimFittingRefund } from './seed';
+import { APPLY_PAYEES, MSGTIP, PAYEE_NAME, payeeOf } from '../deposit-refunds/payee';
+import { fittingRefundNumber, installedAt, type SimFittingOrder, type SimFittingRefund } from './seed';
 import { alipayPayInfo, openPayment, takenFor, wechatPayInfo } from '../payments/provider';
 import { createFittingOrder, fittingOrderOf, fittingOrdersOf, holdsFittingDeposit, isPaidFitting, payFittingOrder } from './store';
 
@@ -29,16 +29,7 @@ const REFUND_NOTICE =
   '<p>1. 退款申请提交后，工作人员将在3个工作日内上门回收减压阀及燃气软管。</p>' +
   '<p>2. 配件回收后押金按可退金额原路退还至您填写的收款账户。</p>' +
   '<p>3. 配件使用满五年的，押金不予退还。</p>';
-const NOTICE_TIP = { text: '请正确填写真实姓名和退款账户,否则可能影响退款', status: 1, speed: 50 };
-const PAYEES: { value: FittingPayee; name: string }[] = [
-  { value: 1, name: '微信收款' },
-  { value: 2, name: '支付宝收款' },
-];
-const PAYEE_NAMES: Record<FittingPayee, string> = { 1: '微信收款', 2: '支付宝收款' };
 const PAY_NAMES: Record<SimFittingOrder['paytype'], string> = { '': '', wechat: '微信支付', alipay: '支付宝支付' };
-
-/** The longest texts the refund form keeps. */
-const LIMITS = { realname: 20, alipayaccount: 50, remark: 20 } as const;
 
 interface Look {
   text: string;
@@ -138,18 +129,6 @@ function refundFields(order: SimFittingOrder) {
   };
 }
 
-/** The application as the shop checks it; the first fault is the answer. */
-function applicationFault(params: Record<string, string>): string | null {
-  const { realname = '', alipayaccount = '', refundopenid = '', remark = '' } = params;
-  if (isBlankName(realname)) return '真实姓名不能为空';
-  if (params.paytype !== '1' && params.paytype !== '2') return '请选择收款方式';
-  if (params.paytype === '1' && !refundopenid) return '微信信息获取失败';
-  if (params.paytype === '2' && !alipayaccount.trim()) return '支付宝账户不能为空';
-  return (
-    tooLong('真实姓名', realname, LIMITS.realname) ?? tooLong('支付宝账户', alipayaccount, LIMITS.alipayaccount) ?? tooLong('退款备注', remark, LIMITS.remark)
-  );
-}
-
 export const fittings: Area = {
   /** The offer for the member's own address (or for none yet). */
   fitting: (ctx) => {
@@ -230,9 +209,9 @@ export const fittings: Area = {
     const { order } = found;
     return ok({
       orderinfo: { id: order.id, ordersn: order.ordersn, price: order.price, realprice: order.realprice, refundid: order.refund?.id ?? 0 },
-      paylist: PAYEES.map((payee) => ({ ...payee, checked: payee.value === (order.refund?.paytype ?? 1) })),
+      paylist: APPLY_PAYEES.map((payee) => ({ ...payee, checked: payee.value === (order.refund?.paytype ?? 1) })),
       refund: refundFields(order),
-      msgtip: NOTICE_TIP,
+      msgtip: { ...MSGTIP },
     });
   },
 
@@ -244,16 +223,11 @@ export const fittings: Area = {
     const { params } = ctx;
     if (order.refund?.status === 2) return fail('该订单押金已退还');
     if (cents(order.realprice) <= 0) return fail('该订单暂无可退押金');
-    const fault = applicationFault(params);
-    if (fault) return fail(fault);
-    const payee = {
-      paytype: Number(params.paytype) as FittingPayee,
-      realname: params.realname!.trim(),
-      nickname: params.nickname ?? '',
-      refundopenid: params.refundopenid ?? '',
-      alipayaccount: (params.alipayaccount ?? '').trim(),
-      remark: params.remark ?? '',
-    };
+    const payee = payeeOf(
+      params,
+      APPLY_PAYEES.map((item) => item.value),
+    );
+    if (typeof payee === 'string') return fail(payee);
     if (order.refund?.status === 1) {
       Object.assign(order.refund, payee);
       return ok({ message: '修改退款申请成功' });
@@ -295,7 +269,7 @@ export const fittings: Area = {
         applyprice: refund.applyprice,
         realprice: refund.status === 2 ? refund.applyprice : '0.00',
         createtime: shopSecondText(refund.createtime),
-        paytypename: PAYEE_NAMES[refund.paytype] ?? '',
+        paytypename: PAYEE_NAME[refund.paytype] ?? '',
         realname: refund.realname,
         accountname: refund.paytype === 1 ? refund.nickname : refund.alipayaccount,
         paytime: shopSecondText(refund.paytime),

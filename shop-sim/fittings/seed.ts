@@ -1,6 +1,7 @@
 import { shopDate, unixNow } from '../clock';
 import type { DepositsState } from '../deposits/seed';
 import type { SimAddress } from '../addresses/seed';
+import type { PayeeType } from '../deposit-refunds/seed';
 import { takeOrderId } from '../deposits/store';
 
 /**
@@ -14,16 +15,14 @@ export type FittingOrderStatus = 0 | 1 | 2;
 /** 1 waiting for the shop's review, 2 passed and paid out, -1 refused. */
 export type FittingRefundStatus = 1 | 2 | -1;
 
-/** Who receives the refund: 1 the WeChat account looked up in the app, 2 an Alipay account. */
-export type FittingPayee = 1 | 2;
-
 export interface SimFittingRefund {
   id: number;
   refundsn: string;
   status: FittingRefundStatus;
   /** the amount applied for: the order's refundable amount when the application was made */
   applyprice: string;
-  paytype: FittingPayee;
+  /** 1 the WeChat account looked up in the app, 2 an Alipay account */
+  paytype: PayeeType;
   realname: string;
   nickname: string;
   refundopenid: string;
@@ -143,13 +142,18 @@ const SEEDED: Seeded[] = [
   { daysAgo: 2000, status: 2, pictures: [4], realprice: '0.00' },
 ];
 
+/** The seeded fitting orders' ids start here, whatever the deposit orders' seed holds, so that the docs and tests can name them. */
+export const FIRST_SEEDED_ID = 101;
+
 /**
- * The seed member's fitting orders at their two addresses, installed by store 1's staff, numbered on
- * from the deposit orders, which come first.
+ * The seed member's fitting orders at their two addresses, installed by store 1's staff: 101 to 106 of
+ * the deposit orders' sequence, which goes on after them.
  */
 export function seedFittings(deposits: DepositsState, addresses: readonly SimAddress[], now = unixNow()): FittingsState {
   const [first, second] = addresses;
   if (!first || !second) throw new Error('the fitting orders are seeded at the seed member’s two addresses');
+  if (deposits.nextOrderId > FIRST_SEEDED_ID) throw new Error(`the seeded deposit orders reach the fitting orders' ids (${FIRST_SEEDED_ID})`);
+  deposits.nextOrderId = FIRST_SEEDED_ID;
   const orders: Record<string, SimFittingOrder> = {};
   let refundId = 1;
   for (const seeded of SEEDED) {

@@ -29,17 +29,20 @@ beforeEach(() => {
 describe('the member profile', () => {
   it('counts the member’s orders by state, open returns, deposit refunds and unused coupons, and follows changes to them', async () => {
     // the seeded orders: one to pay, four paid (one to pick up, two with refund requests), two on their way (one with a refused request), done ones (one under return, one recycled) and one cancelled; four coupons
-    expect((await profileOf()).statics).toEqual({ order_0: 1, order_1: 4, order_2: 2, order_4: 1, myrefunddepcount: 1, coupon: 4 });
+    expect((await profileOf()).statics).toEqual({ order_0: 1, order_1: 4, order_2: 2, order_4: 1, myrefunddepcount: 3, coupon: 4 });
     const toPay = state.orders.list.find((order) => order.status === 0)!;
     toPay.status = 2;
     state.coupons.held[0]!.usedBy = toPay.id;
-    state.centre.depositRefunds[0]!.done = true;
+    // the open deposit refunds: one waiting for collection, one for the payout, one refused; paying out the refused one leaves two
+    const refused = Object.values(state.depositRefunds.orders).find((refund) => refund.status === -1)!;
+    Object.assign(refused, { status: 0, refundstatus: 3, refundtime: 1 });
     state.centre.returns = [];
     // another member's records are not counted
     state.orders.list.push({ ...toPay, id: 99, memberId: 9, status: 0 });
     state.coupons.held.push({ id: 99, memberId: 9, kindId: 1, usedBy: 0 });
     state.centre.returns.push({ memberId: 9, orderId: 99 });
-    expect((await profileOf()).statics).toEqual({ order_0: 0, order_1: 4, order_2: 3, order_4: 0, myrefunddepcount: 0, coupon: 3 });
+    state.depositRefunds.orders['99'] = { ...refused, id: 99, memberId: 9, refundstatus: 1 };
+    expect((await profileOf()).statics).toEqual({ order_0: 0, order_1: 4, order_2: 3, order_4: 0, myrefunddepcount: 2, coupon: 3 });
   });
 
   it('gives a member made after the seed the services of a new member, and asks it to bind a number', async () => {

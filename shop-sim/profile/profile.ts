@@ -4,6 +4,7 @@ import type { SimState } from '../state';
 import { caller, isReply } from '../members/accounts';
 import type { OrderStatus } from '../orders/store';
 import { unusedCoupons } from '../coupons/coupons';
+import { openRefundCount } from '../deposit-refunds/store';
 import { NEW_MEMBER, type MemberServices } from './seed';
 import { isBlankName, tooLong } from '../text';
 
@@ -44,7 +45,7 @@ export function memberProfile(state: SimState, member: Member) {
       order_1: ordersIn(1),
       order_2: ordersIn(2),
       order_4: mine(state.centre.returns).length,
-      myrefunddepcount: mine(state.centre.depositRefunds).filter((refund) => !refund.done).length,
+      myrefunddepcount: openRefundCount(state, member.id),
       coupon: unusedCoupons(state, member.id).length,
     },
     hascoupon: 1,

@@ -4,12 +4,6 @@ export interface CentreReturn {
   orderId: number;
 }
 
-export interface CentreDepositRefund {
-  memberId: number;
-  /** the deposit has been paid back */
-  done: boolean;
-}
-
 /** What the shop knows of a member beyond the account: level, certifications, contract, gas point, switches. */
 export interface MemberServices {
   levelname: string;
@@ -36,7 +30,6 @@ export interface CentreState {
   /** by member id */
   services: Record<string, MemberServices>;
   returns: CentreReturn[];
-  depositRefunds: CentreDepositRefund[];
   /** the about articles the settings page lists, in its order */
   aboutList: number[];
 }
@@ -60,10 +53,6 @@ export function seedCentre(): CentreState {
   return {
     services: { 1: { ...NEW_MEMBER } },
     returns: [{ memberId: 1, orderId: 1 }],
-    depositRefunds: [
-      { memberId: 1, done: false },
-      { memberId: 1, done: true },
-    ],
     aboutList: [6, 7, 8],
   };
 }

@@ -10,6 +10,10 @@ export const TEXT_LIMITS = {
   problem: 500,
   refundNote: 200,
   comment: 500,
+  /** a deposit refund's payee: the legal name, the Alipay account, the remark */
+  payeeName: 20,
+  payeeAccount: 50,
+  payeeRemark: 20,
 } as const;
 
 /** Blanks, control and format characters and the fillers that draw nothing. */

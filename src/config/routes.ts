@@ -78,17 +78,17 @@ export const routeTable: RouteTable = {
     {
       path: 'pages/user/deposit/total',
       style: { title: '押金统计', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' },
-      load: placeholderPage,
+      load: () => import('@/pages/user/deposit/total.vue'),
     },
     {
       path: 'pages/user/deposit/refundorder',
       style: { title: '押金退款订单', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' },
-      load: placeholderPage,
+      load: () => import('@/pages/user/deposit/refundorder.vue'),
     },
     {
       path: 'pages/user/deposit/refundorderedit',
       style: { title: '修改押金退款订单信息', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' },
-      load: placeholderPage,
+      load: () => import('@/pages/user/deposit/refundorderedit.vue'),
     },
     {
       path: 'pages/deposit/deposit',
@@ -103,16 +103,16 @@ export const routeTable: RouteTable = {
     {
       path: 'pages/user/deposit/detail',
       style: { title: '押金详情', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' },
-      load: placeholderPage,
+      load: () => import('@/pages/user/deposit/detail.vue'),
     },
     { path: 'pages/deposit/pay', style: { title: '押金付款' }, load: () => import('@/pages/deposit/pay.vue') },
     {
       path: 'pages/user/deposit/list',
       style: { title: '押金明细', buttons: [{ text: '退罐明细', float: 'right', fontSize: 12, width: 88 }], animation: 'slide-in-right' },
-      load: placeholderPage,
+      load: () => import('@/pages/user/deposit/list.vue'),
     },
     { path: 'pages/user/deposit/orderview', style: { title: '押金订单详情' }, load: () => import('@/pages/user/deposit/orderview.vue') },
-    { path: 'pages/user/deposit/refund', style: { title: '押金申请退款' }, load: placeholderPage },
+    { path: 'pages/user/deposit/refund', style: { title: '押金申请退款' }, load: () => import('@/pages/user/deposit/refund.vue') },
     { path: 'pages/deposit/detail', style: { title: '押金详情' }, load: () => import('@/pages/deposit/detail.vue') },
     { path: 'pages/order/create/index', style: { title: '确认订单' }, load: () => import('@/pages/order/create/index.vue') },
     {
@@ -152,7 +152,7 @@ export const routeTable: RouteTable = {
     {
       path: 'pages/user/deposit/logs',
       style: { title: '押金使用明细', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' },
-      load: placeholderPage,
+      load: () => import('@/pages/user/deposit/logs.vue'),
     },
     { path: 'pages/user/address/select/select', style: { title: '地址选择' }, load: () => import('@/pages/user/address/select/select.vue') },
     { path: 'pages/about/about', style: { title: '关于我们' }, load: () => import('@/pages/about/about.vue') },
@@ -162,7 +162,7 @@ export const routeTable: RouteTable = {
     {
       path: 'pages/user/deposit/refundorderdetail',
       style: { title: '押金退款订单详情', buttons: [{ type: 'home', float: 'right' }], animation: 'slide-in-left' },
-      load: placeholderPage,
+      load: () => import('@/pages/user/deposit/refundorderdetail.vue'),
     },
     { path: 'pages/kefu/kefu', tab: 3, style: { title: '客服中心' }, load: () => import('@/pages/kefu/kefu.vue') },
     { path: 'pages/user/bindstore/bindstore', style: { title: '选择优选气点', noBounce: true, noKeyboardToolbar: true }, load: placeholderPage },

@@ -19,3 +19,4 @@ export type { ServiceHelp, ServiceHelpReply, ServiceAddress, ServiceContact, Ser
 export type * from './afterSales';
 export type * from './deposit';
 export type * from './fitting';
+export type * from './depositRefund';

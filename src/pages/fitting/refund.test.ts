@@ -48,7 +48,7 @@ async function choosePayee(app: TestApp, name: string) {
   await app.flush();
 }
 async function lookUpWechat(app: TestApp) {
-  topSection(app).querySelector<HTMLElement>('.fitting-refund__wechat')!.click();
+  topSection(app).querySelector<HTMLElement>('.payee__wechat')!.click();
   await app.tapDialog('确定');
   [...document.querySelectorAll<HTMLElement>('.oauth-sheet button')].find((button) => button.textContent?.trim() === '允许')!.click();
   await app.wait(10);

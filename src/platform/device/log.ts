@@ -3,7 +3,7 @@ import { shallowReactive } from 'vue';
 /**
  * What the simulated phone was asked to do that a person cannot otherwise see: links opened outside
  * the app, packages installed, restarts, sounds, settings pages, the orientation lock, permission
- * requests. Tests and the browser console read it.
+ * requests, scans. Tests and the browser console read it.
  */
 export type DeviceEvent =
   | { kind: 'openURL'; url: string }
@@ -17,7 +17,8 @@ export type DeviceEvent =
   | { kind: 'notification'; title: string; content: string }
   | { kind: 'preview'; urls: string[]; current: number }
   | { kind: 'call'; number: string }
-  | { kind: 'chooseImage'; source: 'camera' | 'album'; count: number };
+  | { kind: 'chooseImage'; source: 'camera' | 'album'; count: number }
+  | { kind: 'scanCode'; scanType: string[] };
 
 export const deviceLog: DeviceEvent[] = shallowReactive([]);
 

@@ -1,0 +1,64 @@
+import { showToast } from '@/platform/ui';
+import { confirm } from '@/common/orderActions';
+import { isOk, replyMessage } from '@/common/reply';
+import { isPlainRecord } from '@/common/records';
+import type { SubmitOnce } from '@/common/submitOnce';
+import type { PayeePickerItem, PayeeRadioItem, RefundNotice, ServerReply } from '@/types';
+
+/** What the two deposit refund forms share: the notice, the built-in payee lists, the question before sending. */
+
+/** The refund applications list, which both forms open after a success. */
+export const REFUND_ORDERS = '/pages/user/deposit/refundorder';
+
+export const DEFAULT_NOTICE: RefundNotice = { text: '请正确填写真实姓名和退款账户,否则可能影响退款', status: 1, speed: 50 };
+
+/** The application's payee choices until the shop's list arrives. */
+export const APPLY_PAYEES: readonly PayeeRadioItem[] = [
+  { value: 1, name: '微信收款', checked: true },
+  { value: 2, name: '支付宝收款', checked: false },
+];
+
+/** The change's payee choices, in the order its checks go by: Alipay, WeChat, offline. */
+export const EDIT_PAYEES: readonly PayeePickerItem[] = [
+  { paytype: 2, payname: '支付宝收款' },
+  { paytype: 1, payname: '微信收款' },
+  { paytype: 0, payname: '线下收款' },
+];
+
+const isCode = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && value !== '';
+
+export const isRadioItem = (item: unknown): item is PayeeRadioItem => isPlainRecord(item) && isCode(item.value) && typeof item.name === 'string';
+export const isPickerItem = (item: unknown): item is PayeePickerItem => isPlainRecord(item) && isCode(item.paytype) && typeof item.payname === 'string';
+
+/** The shop's payee list when it sent one with choices, else the list the page holds: a form always offers a payee. */
+export function payeeList<T>(reply: ServerReply<{ list?: unknown }>, isItem: (item: unknown) => item is T, current: readonly T[]): T[] {
+  const list = reply.result?.list;
+  const items = Array.isArray(list) ? list.filter(isItem) : [];
+  return items.length ? items : [...current];
+}
+
+/** The form data's notice bar, or the one the page shows when the data has none. */
+export const noticeOf = (msgtip: unknown, current: RefundNotice): RefundNotice => (isPlainRecord(msgtip) ? (msgtip as RefundNotice) : current);
+
+const DECLINED = Symbol('declined');
+
+/**
+ * Asks, then sends once the member says yes: one call per yes, nothing while the question is open or
+ * the call runs. A refusal shows the shop's text and the button is ready again; a success stays locked,
+ * since the page moves on.
+ */
+export function askThenSend(submit: SubmitOnce, question: string, send: () => Promise<ServerReply>, done: (reply: ServerReply) => void): Promise<void> {
+  return submit.run<ServerReply | typeof DECLINED>(
+    async () => ((await confirm(question)) ? send() : DECLINED),
+    (reply) => {
+      if (reply === DECLINED) return false;
+      if (!isOk(reply)) {
+        showToast({ title: replyMessage(reply, '提交失败，请稍后重试'), icon: 'none' });
+        return false;
+      }
+      done(reply);
+      return true;
+    },
+    { lockAfterSuccess: true },
+  );
+}
