@@ -160,6 +160,19 @@ describe('the fitting refund application', () => {
     expect(sentApplication(app)).toMatchObject({ paytype: '1', nickname: '微信用户', refundopenid: app.device.wechatOpenId, realname: '张三' });
   });
 
+  it('keeps the payee the member chose over the stored one when a changed application loads again', async () => {
+    const app = await openRefund({ 'fitting.refund.edit': form(APPLIED, { refundid: 3 }) });
+    expect(field(app, '请输入支付宝收款账户').value).toBe('lisi@example.com');
+    await choosePayee(app, '微信收款');
+    await lookUpWechat(app);
+    expect(sent(app, 'fitting.refund.edit').length).toBeGreaterThan(1);
+    expect(pageText(app)).toContain('微信用户');
+    expect(pageText(app)).not.toContain('支付宝账户');
+    await app.tapButton('修改退款信息');
+    await app.tapDialog('确定');
+    expect(sentApplication(app)).toMatchObject({ paytype: '1', nickname: '微信用户', alipayaccount: 'lisi@example.com' });
+  });
+
   it.each([0, '0.00', -5])('keeps the button disabled for an order with %o to refund', async (realprice) => {
     const app = await openRefund({ 'fitting.refund.edit': form({ realname: '张三' }, { realprice }) });
     expect(submitButton(app).disabled).toBe(true);
