@@ -1,5 +1,6 @@
 import type { PagedResult, ServerReply } from './server';
 import type { PayMethod } from './payment';
+import type { PayeeRadioItem, RefundNotice } from './depositRefund';
 
 /** `result.detail` of "fitting": the deposit offered on the fittings (pressure regulator and hose). */
 export interface FittingOffer {
@@ -84,22 +85,6 @@ export interface FittingRefundRecord {
 
 export type FittingRefundRecordReply = ServerReply<{ refundinfo?: FittingRefundRecord }>;
 
-/** The notice bar over a refund form. */
-export interface RefundNoticeTip {
-  text?: string;
-  /** the bar shows while set */
-  status?: number | string | boolean;
-  /** how fast it scrolls */
-  speed?: number | string;
-}
-
-/** A payee choice of a refund form: `value` is the payee type (1 WeChat, 2 Alipay). */
-export interface PayeeOption {
-  value: number | string;
-  name: string;
-  checked?: boolean | number | string;
-}
-
 /** `result.refund` of "fitting.refund.edit": the application's fields. */
 export interface FittingRefundFields {
   realname?: string;
@@ -119,9 +104,9 @@ export interface FittingRefundFields {
 /** `result` of "fitting.refund.edit": the order, the payee choices, the application and the notice bar. */
 export interface FittingRefundForm {
   orderinfo?: { price?: number | string; realprice?: number | string; refundid?: number | string };
-  paylist?: PayeeOption[];
+  paylist?: PayeeRadioItem[];
   refund?: FittingRefundFields;
-  msgtip?: RefundNoticeTip;
+  msgtip?: RefundNotice;
 }
 
 export type FittingRefundFormReply = ServerReply<FittingRefundForm>;
