@@ -45,11 +45,11 @@ for (const profile of PROFILES) {
   });
 }
 
-// the route table has one page a line; a built page loads its own component, not the placeholder
+// every page of the route table, however its entry is wrapped over lines
 const ROUTES = readFileSync(new URL('../src/config/routes.ts', import.meta.url), 'utf8');
-const builtRoutes = [...ROUTES.matchAll(/path: '([^']+)'.*load: \(\) => import\(/g)].map(([, address]) => address);
+const builtRoutes = [...ROUTES.matchAll(/\bpath: '([^']+)'/g)].map(([, address]) => address);
 
-test('every built page of the route table is in the accessibility walk', () => {
+test('every page of the route table is in the accessibility walk', () => {
   expect(builtRoutes.length).toBeGreaterThan(10);
   // a route may name a page with its query ("pages/about/about?id=5"); the others match without one
   const walked = new Set([...BUILT_PAGES.flatMap(({ address }) => [address, address.split('?')[0]]), ...NOT_WALKED]);

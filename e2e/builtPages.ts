@@ -224,6 +224,24 @@ export const BUILT_PAGES: BuiltPage[] = [
   { address: 'pages/creditshop/express/index?id=4', member: true, ready: drawn('.express__trace') },
   { address: 'pages/creditshop/verify/index?logid=1', member: true, ready: drawn('.credit-verify__picture img') },
   { address: 'pages/creditshop/comment/index?logid=2&goodsid=5', member: true, ready: shows('整单评价') },
+  { address: 'pages/fitting/index?staffid=11&addressid=1', member: true, ready: drawn('.fitting-offer__content p') },
+  // the seeded fitting orders: 101 unpaid, 102 installed, 103 with a refund under review
+  { address: 'pages/fitting/pay?orderid=101', member: true, ready: shows('微信支付') },
+  { address: 'pages/fitting/orderlist', member: true, ready: drawn('.fitting-order') },
+  {
+    address: 'pages/fitting/orderlist',
+    state: 'installation open',
+    member: true,
+    ready: async (page) => {
+      const installed = topPage(page).locator('.fitting-order', { hasText: '申请退款' }).first();
+      await installed.getByText('安装信息').tap();
+      await expect(installed.getByText('点击查看')).toBeVisible();
+    },
+  },
+  { address: 'pages/fitting/orderdetail?orderid=102', member: true, ready: shows('微信支付') },
+  { address: 'pages/fitting/refund?id=102', member: true, ready: drawn('.fitting-refund__notice p') },
+  { address: 'pages/fitting/refunddetail?id=103', member: true, ready: shows('支付宝收款') },
+  { address: 'pages/fitting/refundlist', ready: titled('押金退款明细') },
   { address: 'pages/user/deposit/total', member: true, ready: drawn('.deposit-total__table tbody tr') },
   { address: 'pages/user/deposit/list', member: true, ready: drawn('.deposit-card') },
   {

@@ -70,6 +70,21 @@ for (const profile of PROFILES) {
       expect(pageEnd).toBeLessThanOrEqual(barTop + 1);
     });
 
+    test('the fitting order list shows its tabs, its rows, the installation and the refund buttons whole', async ({ page, sim: _ }) => {
+      await openAsMember(page, profile.query, '/pages/fitting/orderlist');
+      const installed = topPage(page).locator('.fitting-order', { hasText: '申请退款' }).first();
+      await installed.getByText('安装信息').tap();
+      await expect(installed.getByText('点击查看')).toBeVisible();
+      // the section has opened: its height no longer follows the opening
+      await expect(installed.locator('.van-collapse-item__wrapper')).not.toHaveAttribute('style', /height/);
+      await doubleTextSize(page);
+      // from the list's top, where no row has scrolled under the tabs
+      await topPage(page)
+        .locator('.paged-list__scroller')
+        .evaluate((list) => list.scrollTo({ top: 0 }));
+      expect(await textFaults(page, [`${TOP} .title-bar`, `${TOP} .fitting-orders__tabs`, `${TOP} .fitting-order`])).toEqual([]);
+    });
+
     test('the checkout shows the name and phone apart from the address', async ({ page, sim: _ }) => {
       await openAsMember(page, profile.query, '/pages/order/create/index?id=2&total=2&optionid=0');
       await expect(topPage(page).locator('.checkout__address')).toContainText('张三');

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, topPage, appOpen, restartAt } from './fixtures';
+import { test, expect, openApp, openLoggedIn, topPage, appOpen, restartAt } from './fixtures';
 import { BUILT_PAGES, openBuiltPage } from './builtPages';
 
 /** The colour the screen shows at one point, as "r,g,b". */
@@ -51,6 +51,22 @@ const TAP_TARGETS: { where: string; open: (page: Page) => Promise<void>; control
     where: 'the registration page',
     open: (page) => openApp(page, 'pages/login/register'),
     controls: ['.sms-code-button', '.agreement-row__box'],
+  },
+  {
+    where: 'the fitting order list',
+    open: async (page) => {
+      await openLoggedIn(page, 'pages/fitting/orderlist');
+      await expect(topPage(page).locator('.fitting-order').first()).toBeVisible();
+    },
+    controls: ['.fitting-order__buttons .van-button', '.fitting-order .van-collapse-item__title', '.fitting-orders__tabs .van-tab'],
+  },
+  {
+    where: 'the fitting refund form',
+    open: async (page) => {
+      await openLoggedIn(page, 'pages/fitting/refund?id=102');
+      await expect(topPage(page).locator('.fitting-refund__notice p').first()).toBeVisible();
+    },
+    controls: ['.option-tags__tag', '.payee__wechat', '.fitting-refund__submit .van-button'],
   },
   {
     where: 'the home tab',

@@ -27,4 +27,5 @@ export { shopVerify } from './shop-verify/shop-verify';
 export { contract } from './contract/contract';
 export { deposits } from './deposits/deposits';
 export { depositPay } from './deposits/deposit-pay';
+export { fittings } from './fittings/fittings';
 export { depositRefunds } from './deposit-refunds/deposit-refunds';

@@ -535,6 +535,17 @@ describe('the call log and request bodies', () => {
     ]);
   });
 
+  it("keeps no refund payee's name or accounts, which a refund's GET carries in its query", async () => {
+    const payee = { realname: '张三', nickname: '张三的微信', refundopenid: 'wx_secret_1', alipayaccount: 'zs@example.com', remark: '搬家', orderid: '5' };
+    await fetch(apiUrl(sim.url, 'fitting.refund.refundorder', String(new URLSearchParams(payee))));
+    await fetch(apiUrl(sim.url, 'member.address.submit'), { method: 'POST', body: new URLSearchParams({ realname: '李四' }) });
+    const calls = (await json(await fetch(`${sim.url}/__sim/calls`))) as CallRecord[];
+    expect(calls.map((c) => c.params)).toEqual([
+      { ...payee, realname: REDACTED, nickname: REDACTED, refundopenid: REDACTED, alipayaccount: REDACTED },
+      { realname: '李四' },
+    ]);
+  });
+
   it('keeps no payee of a deposit refund, which travels in the query, and the same names elsewhere as sent', async () => {
     const payee = { realname: '王小明', nickname: '微信用户', alipayaccount: 'wang@example.com', refundopenid: 'wx_secret_1' };
     const query = new URLSearchParams({ openid: 'sim_openid_0001', depid: '4', paytype: '2', remark: '尽快', ...payee }).toString();

@@ -18,12 +18,13 @@ import { seedDeposits } from './deposits/seed';
 import { seedSafety } from './safety/seed';
 import { seedShopVerify } from './shop-verify/seed';
 import { seedContract } from './contract/seed';
+import { seedFittings } from './fittings/seed';
 import { seedDepositRefunds } from './deposit-refunds/seed';
 
 /**
  * A fresh state each call, so a reset never shares objects with the state it replaces: one part per
  * domain, each from the seed in its own folder. A part made from another (the orders from the shop's
- * goods) is handed that one here.
+ * goods, the fitting orders numbered on from the deposit orders) is handed that one here.
  */
 export function seed() {
   const shop = seedShop();
@@ -65,6 +66,8 @@ export function seed() {
     creditshop: seedCreditShop(members[0], addresses[0], stores[0]),
     /** the deposit kinds on sale, the members' deposit orders and the deposits they hold */
     deposits,
+    /** the fitting-deposit offer and the members' fitting orders with their refunds */
+    fittings: seedFittings(deposits, addresses),
     /** the members' applications for the refund of a deposit they hold */
     depositRefunds: seedDepositRefunds(deposits, members[0]!.id),
     /** the gas-safety inspections at the members' premises */

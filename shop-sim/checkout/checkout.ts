@@ -9,6 +9,7 @@ import { cents, checkLine, checkLines, goodsCents, hasGas, previewLine, reserveS
 import { couponFor, usableCoupons } from '../coupons/coupons';
 import { deliveryTimes, slotFeeCents, slotOf } from './delivery-times';
 import { createOrder } from '../orders/store';
+import { holdsFittingDeposit } from '../fittings/store';
 import { servingStore, type SimStore } from '../stores/seed';
 import { storeList, storeRow } from '../stores/rows';
 import { serviceHotline } from '../hotline';
@@ -207,7 +208,11 @@ export const checkout: Area = {
     const slotCents = params.isdefault === '0' ? slotFeeCents(deliveryTimes(), params.dtmoney) : 0;
     const priced = price(state, member, lines, params, 'dflag', 'carrierstoreid', slotCents);
     const served = priced.dispatch === 1 ? priced.store : priced.store && priced.address;
-    const offerFitting = hasGas(lines) && priced.dispatch === 0 && !state.checkout.fittingDepositHolders.includes(member.id);
+    const offerFitting =
+      hasGas(lines) &&
+      priced.dispatch === 0 &&
+      !state.checkout.fittingDepositHolders.includes(member.id) &&
+      !holdsFittingDeposit(state, member.id, priced.address?.id);
     return ok({
       price: yuan(priced.fee),
       realprice: yuan(priced.total),

@@ -6,8 +6,8 @@ import { caller, isReply } from '../members/accounts';
 import { imageUrl } from '../shop/images';
 import { positive } from '../paging';
 import { shopMinuteText, unixNow } from '../clock';
-import { isBlankName, tooLong } from '../text';
 import { refundNumber, type PayeeType, type SimDepositRefund } from './seed';
+import { APPLY_PAYEES, MSGTIP, PAYEE_NAME, payeeOf } from './payee';
 import { refundOf, refundOfRecord, refundsOf, settlePayouts } from './store';
 
 /**
@@ -22,23 +22,11 @@ const PAGE_SIZE = 10;
 
 const RECORD_STATUS_TEXT = ['未使用', '已使用', '退款中', '已退款'] as const;
 const RTYPE_TEXT = ['回收钢瓶后退款', '直接退款'] as const;
-const PAYEE_NAME: Record<PayeeType, string> = { 0: '线下收款', 1: '微信收款', 2: '支付宝收款' };
-
-/** The payee choices of an application, and of a change (whose order the edit page goes by). */
-const APPLY_PAYEES = [
-  { value: 1, name: PAYEE_NAME[1], checked: true },
-  { value: 2, name: PAYEE_NAME[2], checked: false },
-];
 const EDIT_PAYEES: { paytype: PayeeType; payname: string }[] = [
   { paytype: 2, payname: PAYEE_NAME[2] },
   { paytype: 1, payname: PAYEE_NAME[1] },
   { paytype: 0, payname: PAYEE_NAME[0] },
 ];
-
-const MSGTIP = { text: '请正确填写真实姓名和退款账户,否则可能影响退款', status: 1, speed: 50 };
-
-/** The longest payee texts the shop keeps. */
-const LIMITS = { realname: 20, alipayaccount: 50, nickname: 50, refundopenid: 64, remark: 20 } as const;
 
 const page = <T>(rows: T[], asked: string | undefined) => {
   const number = positive(asked, 1);
@@ -95,33 +83,6 @@ function ownRecord(ctx: HandlerContext, member: Member): SimDepositRecord | Repl
 }
 
 const isRecord = (found: SimDepositRecord | Reply): found is SimDepositRecord => !('result' in found);
-
-type Payee = Pick<SimDepositRefund, 'paytype' | 'realname' | 'nickname' | 'refundopenid' | 'alipayaccount' | 'remark'>;
-
-/** The payee fields as sent, or why the shop refuses them. */
-function payeeOf(params: Record<string, string>, offered: readonly number[]): Payee | string {
-  const text = (key: keyof typeof LIMITS) => params[key] ?? '';
-  const payee = {
-    paytype: Number(params.paytype) as PayeeType,
-    realname: text('realname'),
-    nickname: text('nickname'),
-    refundopenid: text('refundopenid'),
-    alipayaccount: text('alipayaccount'),
-    remark: text('remark'),
-  };
-  if (isBlankName(payee.realname)) return '真实姓名不能为空';
-  if (!params.paytype || !offered.includes(payee.paytype)) return '请选择收款方式';
-  if (payee.paytype === 1 && !payee.refundopenid.trim()) return '微信信息获取失败';
-  if (payee.paytype === 2 && !payee.alipayaccount.trim()) return '支付宝账户不能为空';
-  return (
-    tooLong('真实姓名', payee.realname, LIMITS.realname) ??
-    tooLong('支付宝账户', payee.alipayaccount, LIMITS.alipayaccount) ??
-    tooLong('微信昵称', payee.nickname, LIMITS.nickname) ??
-    tooLong('微信信息', payee.refundopenid, LIMITS.refundopenid) ??
-    tooLong('退款备注', payee.remark, LIMITS.remark) ??
-    payee
-  );
-}
 
 /** The refund form's view of a record: its deposit, the amount and the notice. */
 function formOf(ctx: HandlerContext, record: SimDepositRecord, price: string) {

@@ -56,7 +56,7 @@ export const depositPay: Area = {
     const reportedAgain = () => isProviderKind(type) && order.paytype === type && typeof reportedPayment(state, order.pays, type, params.alidata) !== 'string';
     if (order.status === 1) return reportedAgain() ? ok(PAID) : fail('订单已支付');
     if (order.status !== 0) return fail('订单已关闭');
-    if (type === 'credit') {
+    if (type === 'credit' && order.takesBalance) {
       const balance = cents(member.credit2);
       const due = cents(order.amount);
       if (balance < due) return fail(`余额不足，当前余额 ¥${member.credit2}`);

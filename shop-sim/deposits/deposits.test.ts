@@ -20,11 +20,12 @@ import { settlePayment } from '../payments/settle';
 import { paymentOwners } from '../payment-owners';
 
 const OPENID = 'sim_openid_0001';
-/** the seed member's deposit orders: unpaid (kind 1 x1), paid with a cylinder bound (kind 2), closed, 100.00 for 3 */
+/** the seed member's deposit orders: unpaid (kind 1 x1), paid with a cylinder bound (kind 2), closed, 100.00 for 3, and the oldest, paid (kind 1), whose deposit the deposit refunds' seed refunded */
 const UNPAID = 1;
 const PAID_BOUND = 2;
 const CLOSED = 3;
 const THREE = 4;
+const REFUNDED = 5;
 let state: SimState;
 
 interface RouteReplies {
@@ -116,10 +117,10 @@ describe('ordering deposits', () => {
 
 describe('the deposit orders', () => {
   it.each([
-    ['100', [UNPAID, THREE, CLOSED, PAID_BOUND]],
+    ['100', [UNPAID, THREE, CLOSED, PAID_BOUND, REFUNDED]],
     ['0', [UNPAID]],
-    ['1', [THREE, PAID_BOUND]],
-    ['of no tab', [UNPAID, THREE, CLOSED, PAID_BOUND]],
+    ['1', [THREE, PAID_BOUND, REFUNDED]],
+    ['of no tab', [UNPAID, THREE, CLOSED, PAID_BOUND, REFUNDED]],
   ])('lists status %s newest first', async (status, ids) => {
     const { result } = await call('deposit.order.get_list', { page: '1', status: status === 'of no tab' ? '' : status });
     expect(result.list.map((row) => row.id)).toEqual(ids);

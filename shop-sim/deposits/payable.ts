@@ -2,6 +2,7 @@ import type { SimState } from '../state';
 import type { PaidTarget } from '../payments/seed';
 import type { DepositOrderStatus, DepositPayType } from './seed';
 import { payDepositOrder } from './store';
+import { fittingPayable } from '../fittings/store';
 
 /** What "deposit.pay.complete" needs of the order it settles, whichever kind of deposit order it is. */
 export interface PayableOrder {
@@ -12,6 +13,8 @@ export interface PayableOrder {
   /** 0 waiting for payment, 1 paid, -1 closed */
   status: DepositOrderStatus;
   paytype: DepositPayType;
+  /** whether the member's balance may pay it; fitting deposits are paid by WeChat Pay or Alipay only */
+  takesBalance: boolean;
   /** marks it paid by that type at that time, with what a paid order gives */
   settle(type: Exclude<DepositPayType, ''>, time: number): void;
 }
@@ -20,14 +23,14 @@ export interface PayableOrder {
 export function payableOrder(state: SimState, orderid: string | undefined): PayableOrder | undefined {
   const id = Number(orderid);
   const order = state.deposits.orders.find((entry) => entry.id === id);
-  return (
-    order && {
-      pays: { kind: 'deposit', id },
-      memberId: order.memberId,
-      amount: order.totalprice,
-      status: order.status,
-      paytype: order.paytype,
-      settle: (type, time) => payDepositOrder(state.deposits, order, type, time),
-    }
-  );
+  if (!order) return fittingPayable(state, id);
+  return {
+    pays: { kind: 'deposit', id },
+    memberId: order.memberId,
+    amount: order.totalprice,
+    status: order.status,
+    paytype: order.paytype,
+    takesBalance: true,
+    settle: (type, time) => payDepositOrder(state.deposits, order, type, time),
+  };
 }

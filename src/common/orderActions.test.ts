@@ -84,6 +84,34 @@ describe('an order action: the question, then the call', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['stays locked after a success when asked to', true, [true, false]],
+    ['is ready again after a success by default', false, [false, true]],
+  ])('%s; a refusal never locks it', async (_case, lockAfterSuccess, [lockedAfter, secondSent]) => {
+    const runner = new OrderActionRunner({ lockAfterSuccess });
+    const refused = runner.run(
+      () => Promise.resolve(true),
+      () => Promise.resolve({ status: 0, result: {} }),
+      () => undefined,
+      () => undefined,
+    );
+    await refused;
+    expect(runner.busy).toBe(false);
+    await runner.run(
+      () => Promise.resolve(true),
+      () => Promise.resolve({ status: 1, result: {} }),
+      () => undefined,
+    );
+    expect(runner.busy).toBe(lockedAfter);
+    const send = vi.fn(() => Promise.resolve({ status: 1, result: {} }));
+    await runner.run(
+      () => Promise.resolve(true),
+      send,
+      () => undefined,
+    );
+    expect(send.mock.calls.length > 0).toBe(secondSent);
+  });
+
   it('asks with the native question, both buttons alike', () => {
     void confirm('确定彻底删除此订单？', '彻底删除');
     expect(asked[0]).toMatchObject({ text: '确定彻底删除此订单？', title: '彻底删除', cancelColor: '' });

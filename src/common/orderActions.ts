@@ -1,6 +1,6 @@
 import { showActionSheet, showToast } from '@/platform/ui';
 import { api } from '@/config/api';
-import { SubmitOnce, type SubmitOptions } from './submitOnce';
+import { SubmitOnce } from './submitOnce';
 import { isOk, replyMessage } from './reply';
 import type { OrderActionReply } from '@/types';
 
@@ -37,6 +37,13 @@ const DECLINED = Symbol('declined');
 export class OrderActionRunner {
   submit = new SubmitOnce();
 
+  /** after one success every action stays locked, for a page whose actions are then spent */
+  readonly lockAfterSuccess: boolean;
+
+  constructor(options: { lockAfterSuccess?: boolean } = {}) {
+    this.lockAfterSuccess = options.lockAfterSuccess ?? false;
+  }
+
   get busy(): boolean {
     return !this.submit.ready;
   }
@@ -46,7 +53,6 @@ export class OrderActionRunner {
     send: (answer: A) => Promise<OrderActionReply>,
     onDone: (reply: OrderActionReply) => void,
     onRefused: (message: string) => void = (message) => showToast({ title: message, icon: 'none' }),
-    options: Pick<SubmitOptions, 'lockAfterSuccess'> = {},
   ): Promise<void> {
     const answered = (answer: A | null): Promise<OrderActionReply | typeof DECLINED> => (answer === null ? Promise.resolve(DECLINED) : send(answer));
     return this.submit.run(
@@ -57,7 +63,7 @@ export class OrderActionRunner {
         onDone(reply);
         return true;
       },
-      options,
+      { lockAfterSuccess: this.lockAfterSuccess },
     );
   }
 }

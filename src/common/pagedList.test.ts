@@ -170,6 +170,39 @@ describe('a server list across pages', () => {
     expect(list.rows).toEqual([{ id: 4 }]);
   });
 
+  it.each([
+    ['clears them as soon as the first page is asked for', false, [], [{ id: 9 }], []],
+    ['keeps them until the first page comes, which replaces them', true, [{ id: 1 }, { id: 2 }], [{ id: 9 }], []],
+  ])('with rows shown, a reload %s; a failed first page clears them', async (_name, keepRowsUntilFirstPage, whileAsking, replaced, afterFailure) => {
+    const { list } = serverList({ keepRowsUntilFirstPage });
+    serve({ 'rows.list': { status: 1, result: { list: [{ id: 1 }, { id: 2 }], total: 2 } } });
+    await list.load(1, 10, ticket(1));
+    serve({ 'rows.list': { status: 1, result: { list: [{ id: 9 }], total: 1 } } });
+    const answered = list.load(1, 10, ticket(1, 1));
+    expect(list.rows).toEqual(whileAsking);
+    await answered;
+    expect(list.rows).toEqual(replaced);
+    serve({ 'rows.list': { status: 500, body: 'down' } });
+    await list.load(1, 10, ticket(1, 2));
+    expect(list.rows).toEqual(afterFailure);
+  });
+
+  it('keeps its rows when a first page asked for before a newer reload comes late', async () => {
+    const list = new ServerList<Row>({ route: 'rows.list', keepRowsUntilFirstPage: true });
+    let latest = ticket(1);
+    list.bind({ finishPage: (_count, given) => given === latest, failPage: (given) => given === latest, reloadFromFirstPage: vi.fn() });
+    serve({ 'rows.list': { status: 1, result: { list: [{ id: 1 }], total: 1 } } });
+    await list.load(1, 10, latest);
+    const overtaken = ticket(1, 1);
+    latest = ticket(1, 2);
+    serve({ 'rows.list': { status: 1, result: { list: [{ id: 5 }], total: 1 } } });
+    await list.load(1, 10, overtaken);
+    expect(list.rows).toEqual([{ id: 1 }]);
+    serve({ 'rows.list': { status: 0, result: { message: '稍后再试' } } });
+    await list.load(1, 10, overtaken);
+    expect(list.rows).toEqual([{ id: 1 }]);
+  });
+
   it('reloads through its PagedList', () => {
     const { list, handle } = serverList();
     list.reload();

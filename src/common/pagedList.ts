@@ -17,6 +17,11 @@ export interface ServerListSource {
   pageParam?: string;
   sizeParam?: string | null;
   method?: 'GET' | 'POST';
+  /**
+   * true = a reload leaves the rows shown until its first page is answered, for a list whose tabs or
+   * pull-down should not blank it in between; the first page then replaces them (a failed one clears them)
+   */
+  keepRowsUntilFirstPage?: boolean;
   /** runs after a refusal's message is shown, for a page that leaves then */
   onRefused?: () => void;
 }
@@ -27,7 +32,7 @@ const listOf = (result: Record<string, unknown>): unknown => result.list;
  * One paged server list, held in a page's `data` beside its PagedList: the rows shown, the number in
  * all, and the rules every list of the app follows. A total of 0 is an empty list whatever else the
  * reply holds; a reply without rows is a failed page (the list offers to try again, and a refusal's
- * message is shown); page 1 clears the rows; a page that was asked for before a reload is dropped.
+ * message is shown); page 1 clears the rows (or replaces them once it comes); a page that was asked for before a reload is dropped.
  *
  * It is a class so that the page's reactive copy of it is what its methods change.
  */
@@ -38,10 +43,18 @@ export class ServerList<Row> {
   /** the last page failed */
   failed = false;
   private handle: PagedListHandle | null = null;
-  private readonly source: Required<Omit<ServerListSource, 'token' | 'onRefused'>> & Pick<ServerListSource, 'onRefused'> & { token: boolean };
+  private readonly source: Required<Omit<ServerListSource, 'onRefused'>> & Pick<ServerListSource, 'onRefused'>;
 
   constructor(source: ServerListSource) {
-    this.source = markRaw({ rowsOf: listOf, pageParam: 'page', sizeParam: 'pageSize', method: 'GET', token: false, ...source });
+    this.source = markRaw({
+      rowsOf: listOf,
+      pageParam: 'page',
+      sizeParam: 'pageSize',
+      method: 'GET',
+      token: false,
+      keepRowsUntilFirstPage: false,
+      ...source,
+    });
   }
 
   /** Takes the PagedList's handle (its `init` event). */
@@ -56,7 +69,7 @@ export class ServerList<Row> {
 
   /** Loads the page the PagedList asked for (its `load-page` event) with the page's own parameters. */
   load(pageNumber: number, itemsPerPage: number, ticket: PageTicket, params: Params = {}): Promise<void> {
-    if (pageNumber === 1) this.rows = [];
+    if (pageNumber === 1 && !this.source.keepRowsUntilFirstPage) this.rows = [];
     const { route, token, method, pageParam, sizeParam } = this.source;
     const data = { [pageParam]: pageNumber, ...(sizeParam === null ? {} : { [sizeParam]: itemsPerPage }), ...params };
     return http.request<ServerReply>({ url: route, data, method, token }).then(
@@ -84,10 +97,13 @@ export class ServerList<Row> {
     if (!this.handle?.finishPage(rows.length, ticket)) return;
     this.failed = false;
     this.total = total;
-    this.rows.push(...rows);
+    if (ticket.pageNumber === 1) this.rows = rows;
+    else this.rows.push(...rows);
   }
 
   private fail(ticket: PageTicket): void {
-    if (this.handle?.failPage(ticket)) this.failed = true;
+    if (!this.handle?.failPage(ticket)) return;
+    this.failed = true;
+    if (ticket.pageNumber === 1) this.rows = [];
   }
 }

@@ -1,10 +1,9 @@
 import type { RouteTable } from '@/platform/router/types';
-import { placeholderPage } from '@/pages/placeholder';
 import { appWindow, tabBar } from './frame';
 
 /**
  * Every page of the app. The first entry is the first page; a page address that is not here cannot be
- * opened. Pages that are not built yet open the shared placeholder.
+ * opened.
  */
 export const routeTable: RouteTable = {
   window: appWindow,
@@ -202,12 +201,12 @@ export const routeTable: RouteTable = {
     { path: 'pages/user/agreement/index', style: { title: '签订供气合同' }, load: () => import('@/pages/user/agreement/index.vue') },
     { path: 'pages/user/agreement/sign', style: { title: '用户签字' }, load: () => import('@/pages/user/agreement/sign.vue') },
     { path: 'pages/user/address/selectlocation', style: { title: '位置选择' }, load: () => import('@/pages/user/address/selectlocation.vue') },
-    { path: 'pages/fitting/index', style: { title: '减压阀管押金缴纳' }, load: placeholderPage },
-    { path: 'pages/fitting/pay', style: { title: '押金付款' }, load: placeholderPage },
-    { path: 'pages/fitting/orderlist', style: { title: '配件押金订单' }, load: placeholderPage },
-    { path: 'pages/fitting/refund', style: { title: '申请退款' }, load: placeholderPage },
-    { path: 'pages/fitting/orderdetail', style: { title: '订单详情' }, load: placeholderPage },
-    { path: 'pages/fitting/refundlist', style: { title: '押金退款明细' }, load: placeholderPage },
-    { path: 'pages/fitting/refunddetail', style: { title: '押金退款详情' }, load: placeholderPage },
+    { path: 'pages/fitting/index', style: { title: '减压阀管押金缴纳' }, load: () => import('@/pages/fitting/index.vue') },
+    { path: 'pages/fitting/pay', style: { title: '押金付款' }, load: () => import('@/pages/fitting/pay.vue') },
+    { path: 'pages/fitting/orderlist', style: { title: '配件押金订单' }, load: () => import('@/pages/fitting/orderlist.vue') },
+    { path: 'pages/fitting/refund', style: { title: '申请退款' }, load: () => import('@/pages/fitting/refund.vue') },
+    { path: 'pages/fitting/orderdetail', style: { title: '订单详情' }, load: () => import('@/pages/fitting/orderdetail.vue') },
+    { path: 'pages/fitting/refundlist', style: { title: '押金退款明细' }, load: () => import('@/pages/fitting/refundlist.vue') },
+    { path: 'pages/fitting/refunddetail', style: { title: '押金退款详情' }, load: () => import('@/pages/fitting/refunddetail.vue') },
   ],
 };

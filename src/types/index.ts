@@ -24,4 +24,6 @@ export type * from './certification';
 export type * from './deposit';
 
 export type * from './creditLog';
+export type * from './deposit';
+export type * from './fitting';
 export type * from './depositRefund';

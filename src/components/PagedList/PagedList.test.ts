@@ -154,6 +154,22 @@ describe('PagedList', () => {
   });
 });
 
+describe('the scroll place of PagedList on a reload', () => {
+  it.each([
+    ['goes back to the top by default', {}, 0],
+    ['stays where it was with keepScroll', { keepScroll: true }, 640],
+  ])('%s', async (_name, up, top) => {
+    const list = await place(up);
+    await list.finish(10);
+    const scroller = list.wrapper.find('.paged-list__scroller').element as HTMLElement;
+    scroller.scrollTop = 640;
+    list.handle().reloadFromFirstPage();
+    await flushPromises();
+    expect(list.pages()).toEqual([1, 1]);
+    expect(scroller.scrollTop).toBe(top);
+  });
+});
+
 describe('the back-to-top button of PagedList', () => {
   it('shows once the list has scrolled past its offset and scrolls the list back to the top', async () => {
     const list = await place({ toTop: { offset: 300 } });

@@ -15,6 +15,8 @@ export interface PagedListOptions {
   empty: { tip: string; icon?: string };
   /** the back-to-top button shows once the list has scrolled this far (px) */
   toTop: { offset: number };
+  /** a reload from page 1 leaves the list where it was scrolled to (for rows kept until the new page comes) */
+  keepScroll: boolean;
 }
 
 export interface PagedListPullDown {
@@ -37,6 +39,7 @@ export const DEFAULT_OPTIONS: PagedListOptions = {
   noMoreSize: 5,
   empty: { tip: '~ 暂无相关数据 ~' },
   toTop: { offset: 1000 },
+  keepScroll: false,
 };
 
 export function pagingOptions(up: PagedListUpOption = {}): PagedListOptions {
