@@ -8,6 +8,7 @@ import { signConfig } from '../shop-sim/sign';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { floorPage, FLOOR_GOODS_SELECTOR } from './bench-floor';
 import { BUDGET_KB, DIST, kb, measureFirstLoad } from './size';
+import { AUDIT_BARS, auditPages } from './audit';
 
 // a page that needs no member and moves on to no other page
 const PAGE = '/pages/user/about/about';
@@ -253,6 +254,20 @@ try {
   row('JS heap', `${mb(before.usedMb)} -> ${mb(after.usedMb)}`);
   row('JS heap growth', `${grown >= 0 ? '+' : ''}${mb(grown)}`, `bar within ${HEAP_BAR_MB} MB: ${verdict(grown <= HEAP_BAR_MB)}`);
   row('DOM nodes', `${before.nodes} -> ${after.nodes}`);
+  console.log('mobile audit (simulated slow 4G, 4x CPU; a first start of each page)');
+  await browser.close();
+  browser = undefined;
+  for (const result of await auditPages(served)) {
+    row(
+      `${result.name}: performance`,
+      String(result.performance),
+      `bar >= ${AUDIT_BARS.performance}: ${verdict(result.performance >= AUDIT_BARS.performance)}`,
+    );
+    row('  largest paint', ms(result.lcpMs), `bar <= ${AUDIT_BARS.lcpMs} ms: ${verdict(result.lcpMs <= AUDIT_BARS.lcpMs)}`);
+    row('  layout shift', result.cls.toFixed(3), `bar <= ${AUDIT_BARS.cls}: ${verdict(result.cls <= AUDIT_BARS.cls)}`);
+    row('  first paint, blocking, speed index', `${result.fcpMs.toFixed(0)} / ${result.tbtMs.toFixed(0)} / ${result.speedIndexMs.toFixed(0)} ms`);
+    for (const shift of result.shifts) row('  shift', shift);
+  }
 } finally {
   await browser?.close();
   await sim?.close();
