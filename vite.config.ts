@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { preloadFirstPage } from './scripts/preload-first-page.ts';
+import { firstScreenInEntry } from './scripts/first-screen.ts';
 import { extractInlineFonts } from './scripts/extract-inline-fonts.ts';
 import { startEntry } from './scripts/start-entry.ts';
 import { shopSimDevServer } from './shop-sim/dev-server.ts';
@@ -55,7 +55,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    preloadFirstPage('/src/pages/tabBar/home/home.vue'),
+    firstScreenInEntry('/src/pages/tabBar/home/home.vue', /\/src\/pages\/.+\.vue$|\/DeviceHost\.vue$/),
     extractInlineFonts(),
     startEntry('src/start.ts'),
     installable,

@@ -1,4 +1,6 @@
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, topPage, appIdle } from './fixtures';
+
+const HOME_CALLS = ['index', 'getnavlist', 'getadv', 'getnoticelist', 'getrecommend'];
 
 test.describe('the installed app', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -30,5 +32,20 @@ test.describe('the installed app', () => {
     await page.reload();
     await expect(topPage(page)).toBeVisible();
     await expect(topPage(page)).toContainText('网络');
+  });
+
+  test("sends each of the home tab's calls once per start, first start and started from the kept files alike", async ({ page, sim }) => {
+    const sent = async () => Promise.all(HOME_CALLS.map(async (route) => (await sim.calls(route)).length));
+    await openApp(page);
+    await expect(topPage(page).locator('.home__goods .goods-card').first()).toBeVisible();
+    await appIdle(page);
+    expect(await sent()).toEqual([1, 1, 1, 1, 1]);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(topPage(page).locator('.home__goods .goods-card').first()).toBeVisible();
+    await appIdle(page);
+    expect(await sent()).toEqual([2, 2, 2, 2, 2]);
   });
 });

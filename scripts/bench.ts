@@ -8,6 +8,7 @@ import { signConfig } from '../shop-sim/sign';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { floorPage, FLOOR_GOODS_SELECTOR } from './bench-floor';
 import { BUDGET_KB, DIST, kb, measureFirstLoad } from './size';
+import { AUDIT_BARS, auditPages } from './audit';
 
 // a page that needs no member and moves on to no other page
 const PAGE = '/pages/user/about/about';
@@ -23,8 +24,13 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 
 const APP_GOODS_SELECTOR = '.home__goods .goods-card';
 const RECOMMENDED = 10;
 const COLD_BAR = 2.5;
-const WARM_BAR = 1.3;
-const FLOOR_FILE = 'bench-floor.html';
+const WARM_BAR = 1.5;
+/**
+ * Under assets/, which the server marks as never changing, so that on a warm load the browser has the
+ * floor page kept as the app has its page kept by its service worker: neither crosses the network for
+ * its page, and the floor is not slowed by a round trip the app does not make.
+ */
+const FLOOR_FILE = 'assets/bench-floor.html';
 const API_PATH = '/app/larkspur_mart_api.php';
 
 /** Pushes the page and gives the milliseconds until it is drawn, then goes back to the first page. */
@@ -228,14 +234,16 @@ try {
     row('floor first call sent', spread(floor.map((load) => load.firstCall)));
   }
   for (const [start, load] of [
-    ['cold', loads.appCold[0]!],
-    ['warm', loads.appWarm[0]!],
+    ['app, cold', loads.appCold[0]!],
+    ['app, warm', loads.appWarm[0]!],
+    ['plain page, cold', loads.floorCold[0]!],
+    ['plain page, warm', loads.floorWarm[0]!],
   ] as const) {
-    console.log(`app files fetched before the draw, ${start} (bytes over the network)`);
+    console.log(`files fetched before the draw, ${start} (bytes over the network)`);
     for (const file of load.files) row(file.name.replace(/^\//, '') || 'index.html', `${(file.bytes / 1024).toFixed(1)} KB`);
     row('total', `${(load.files.reduce((sum, file) => sum + file.bytes, 0) / 1024).toFixed(1)} KB`);
   }
-  console.log('production first load, gzip');
+  console.log('production first load, brotli');
   row('JS + CSS + fonts', `${kb(size.js).trim()} + ${kb(size.css).trim()} + ${kb(size.fonts).trim()}`);
   row('total', kb(size.total).trim(), `budget ${BUDGET_KB} KB: ${verdict(size.total <= BUDGET_KB * 1024)}`);
   console.log(`page push ${PAGE}`);
@@ -246,6 +254,20 @@ try {
   row('JS heap', `${mb(before.usedMb)} -> ${mb(after.usedMb)}`);
   row('JS heap growth', `${grown >= 0 ? '+' : ''}${mb(grown)}`, `bar within ${HEAP_BAR_MB} MB: ${verdict(grown <= HEAP_BAR_MB)}`);
   row('DOM nodes', `${before.nodes} -> ${after.nodes}`);
+  console.log('mobile audit (simulated slow 4G, 4x CPU; a first start of each page)');
+  await browser.close();
+  browser = undefined;
+  for (const result of await auditPages(served)) {
+    row(
+      `${result.name}: performance`,
+      String(result.performance),
+      `bar >= ${AUDIT_BARS.performance}: ${verdict(result.performance >= AUDIT_BARS.performance)}`,
+    );
+    row('  largest paint', ms(result.lcpMs), `bar <= ${AUDIT_BARS.lcpMs} ms: ${verdict(result.lcpMs <= AUDIT_BARS.lcpMs)}`);
+    row('  layout shift', result.cls.toFixed(3), `bar <= ${AUDIT_BARS.cls}: ${verdict(result.cls <= AUDIT_BARS.cls)}`);
+    row('  first paint, blocking, speed index', `${result.fcpMs.toFixed(0)} / ${result.tbtMs.toFixed(0)} / ${result.speedIndexMs.toFixed(0)} ms`);
+    for (const shift of result.shifts) row('  shift', shift);
+  }
 } finally {
   await browser?.close();
   await sim?.close();

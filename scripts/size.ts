@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 /** One entry of Vite's build manifest, as far as this script reads it. */
 export interface ManifestChunk {
@@ -15,13 +15,11 @@ export interface ManifestChunk {
 
 export type Manifest = Record<string, ManifestChunk>;
 
-export const BUDGET_KB = 150;
+export const BUDGET_KB = 110;
 const HOME_PAGE = 'src/pages/tabBar/home/home.vue';
-/** The page every unbuilt page opens, the home tab among them, until the home tab has its own. */
-const PLACEHOLDER_PAGE = 'src/pages/PagePlaceholder.vue';
 
 export interface FirstLoad {
-  /** the manifest key of the home tab's chunk */
+  /** the manifest key of the home tab's chunk; the entry's ("index.html") when the entry holds the home tab */
   home: string;
   js: string[];
   css: string[];
@@ -29,12 +27,14 @@ export interface FirstLoad {
   others: string[];
 }
 
-/** The chunks the browser fetches to draw the first page: the entries and the home tab, with their static imports. */
+/**
+ * The chunks the browser fetches to draw the first page: the entries and the home tab, with their
+ * static imports. The build puts the home tab into the entry; a home tab of its own is counted too.
+ */
 export function firstLoad(manifest: Manifest): FirstLoad {
   const entry = manifest['index.html'];
   if (!entry?.isEntry) throw new Error('the manifest has no index.html entry');
-  const home = [HOME_PAGE, PLACEHOLDER_PAGE].find((key) => key in manifest);
-  if (!home) throw new Error(`the manifest has neither ${HOME_PAGE} nor ${PLACEHOLDER_PAGE}`);
+  const home = HOME_PAGE in manifest ? HOME_PAGE : 'index.html';
 
   const chunks = new Set<string>();
   const visit = (key: string): void => {
@@ -60,26 +60,26 @@ export function firstLoad(manifest: Manifest): FirstLoad {
 
 export const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
-/** The production build's first load: its chunks and their gzip sizes in bytes. */
+/** The production build's first load: its chunks and their sizes in bytes as the server sends them, brotli-compressed. */
 export function measureFirstLoad(dist = DIST) {
   const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Manifest;
-  const gzipped = new Map<string, number>();
-  const gz = (file: string): number => {
-    let size = gzipped.get(file);
+  const compressed = new Map<string, number>();
+  const sent = (file: string): number => {
+    let size = compressed.get(file);
     if (size === undefined) {
-      size = gzipSync(readFileSync(dist + file), { level: 9 }).length;
-      gzipped.set(file, size);
+      size = brotliCompressSync(readFileSync(dist + file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+      compressed.set(file, size);
     }
     return size;
   };
-  const sum = (files: string[]): number => files.reduce((total, file) => total + gz(file), 0);
+  const sum = (files: string[]): number => files.reduce((total, file) => total + sent(file), 0);
   const load = firstLoad(manifest);
   const js = sum(load.js);
   const css = sum(load.css);
   // fonts taken out of the style sheets still come with the first screen, once an icon is drawn
   const fontFiles = [...new Set(load.css.flatMap((file) => [...readFileSync(dist + file, 'utf8').matchAll(FONT_URL)].map((match) => `assets/${match[1]}`)))];
   const fonts = sum(fontFiles);
-  return { manifest, load, gz, sum, js, css, fontFiles, fonts, total: js + css + fonts };
+  return { manifest, load, sent, sum, js, css, fontFiles, fonts, total: js + css + fonts };
 }
 
 const FONT_URL = /url\(\.\/(font-[\w-]+\.woff2?)\)/g;
@@ -87,11 +87,11 @@ const FONT_URL = /url\(\.\/(font-[\w-]+\.woff2?)\)/g;
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`.padStart(9);
 
 function main(): void {
-  const { manifest, load, gz, sum, js, css, fontFiles, fonts, total } = measureFirstLoad();
+  const { manifest, load, sent, sum, js, css, fontFiles, fonts, total } = measureFirstLoad();
   const over = total > BUDGET_KB * 1024;
 
-  console.log(`first load, gzip -9 (entry + home tab ${load.home}):`);
-  for (const file of [...load.js, ...load.css, ...fontFiles]) console.log(`  ${kb(gz(file))}  ${file}`);
+  console.log(`first load, brotli (entry + home tab ${load.home}):`);
+  for (const file of [...load.js, ...load.css, ...fontFiles]) console.log(`  ${kb(sent(file))}  ${file}`);
   console.log(`  ${kb(js)}  JS`);
   console.log(`  ${kb(css)}  CSS`);
   if (fontFiles.length) console.log(`  ${kb(fonts)}  fonts (fetched once an icon is drawn)`);
@@ -100,7 +100,7 @@ function main(): void {
   for (const key of load.others) {
     const chunk = manifest[key]!;
     const ownCss = (chunk.css ?? []).filter((file) => !load.css.includes(file));
-    console.log(`  ${kb(gz(chunk.file))}  ${chunk.src ?? key}${ownCss.length ? ` (+${kb(sum(ownCss)).trim()} CSS)` : ''}`);
+    console.log(`  ${kb(sent(chunk.file))}  ${chunk.src ?? key}${ownCss.length ? ` (+${kb(sum(ownCss)).trim()} CSS)` : ''}`);
   }
   if (over) process.exit(1);
 }

@@ -2,9 +2,10 @@ import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /**
- * A second entry for the very start of the app: a small module without the framework, which index.html
- * loads before the main entry, so that what it does starts while the main entry is still on its way
- * (and being evaluated).
+ * A second entry for the very start of the app: a small module without the framework. index.html loads
+ * it `async` ahead of everything else, so that it runs as soon as it has arrived, waiting neither for
+ * the style sheets nor for the main entry. The main entry imports it too: whichever runs first, the
+ * browser runs the module once, so what it does is never done twice.
  */
 export function startEntry(entry: string): Plugin {
   const root = new URL('..', import.meta.url);
@@ -22,7 +23,7 @@ export function startEntry(entry: string): Plugin {
         const start = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith(entry));
         if (!start) throw new Error(`no chunk for the start entry ${entry}`);
         const tags: HtmlTagDescriptor[] = [
-          { tag: 'script', attrs: { type: 'module', crossorigin: true, src: `./${start.fileName}` }, injectTo: 'head-prepend' },
+          { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${start.fileName}` }, injectTo: 'head-prepend' },
           ...start.imports.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },

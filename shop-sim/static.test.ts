@@ -64,8 +64,12 @@ describe('the built app', () => {
 
   it.each([
     ['assets/index-1a2b3c.js', 'gzip', 'gzip'],
+    ['assets/index-1a2b3c.js', 'gzip, deflate, br, zstd', 'br'],
+    ['assets/index-1a2b3c.js', 'br;q=0, gzip', 'gzip'],
+    ['assets/index-1a2b3c.js', 'BR', 'br'],
     ['assets/index-1a2b3c.js', 'identity', null],
-    ['assets/logo-9f8e.png', 'gzip', null],
+    ['assets/index-1a2b3c.js', 'gzip;q=0', null],
+    ['assets/logo-9f8e.png', 'gzip, br', null],
   ])('sends %s asked with Accept-Encoding %s with Content-Encoding %s', async (name, accepted, encoding) => {
     const res = await fetch(`${sim.url}/${name}`, { headers: { 'Accept-Encoding': accepted } });
     expect(res.headers.get('content-encoding')).toBe(encoding);

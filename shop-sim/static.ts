@@ -1,5 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
@@ -30,16 +30,38 @@ export const contentTypeOf = (name: string): string => CONTENT_TYPES[extname(nam
 /** Vite puts a content hash in every name under assets/, so those never change under the same name. */
 const cacheControlOf = (rel: string): string => (rel.startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache');
 
-/** Text files go gzipped to a browser that takes it, as a production server sends them. */
+/**
+ * Text files go compressed to a browser that takes it, as a production server sends them: brotli
+ * where the browser takes it (a fifth smaller than gzip on the app's code), gzip otherwise.
+ */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
-const gzipped = new Map<string, { mtimeMs: number; data: Buffer }>();
+type Encoding = 'br' | 'gzip';
+const ENCODERS: Record<Encoding, (body: Buffer) => Buffer> = {
+  br: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  gzip: (body) => gzipSync(body),
+};
+const compressed = new Map<string, { mtimeMs: number; data: Buffer }>();
 
-function gzipOnce(file: string, mtimeMs: number, body: Buffer): Buffer {
-  const kept = gzipped.get(file);
+function compressOnce(file: string, encoding: Encoding, mtimeMs: number, body: Buffer): Buffer {
+  const key = `${encoding}:${file}`;
+  const kept = compressed.get(key);
   if (kept?.mtimeMs === mtimeMs) return kept.data;
-  const data = gzipSync(body);
-  gzipped.set(file, { mtimeMs, data });
+  const data = ENCODERS[encoding](body);
+  compressed.set(key, { mtimeMs, data });
   return data;
+}
+
+/** The encoding to send in, from the request's Accept-Encoding; one refused with `q=0` is not taken. */
+export function chosenEncoding(accepted: string): Encoding | undefined {
+  const taken = new Set(
+    accepted
+      .toLowerCase()
+      .split(',')
+      .map((part) => part.trim().split(/\s*;\s*/))
+      .filter(([name, ...params]) => name && !params.some((param) => /^q=0(\.0*)?$/.test(param)))
+      .map(([name]) => name),
+  );
+  return (['br', 'gzip'] as const).find((encoding) => taken.has(encoding));
 }
 
 export function plain(res: ServerResponse, status: number, text: string): void {
@@ -79,9 +101,10 @@ export async function serveStatic(
   if (pagePolicy && extname(file).toLowerCase() === '.html') headers['Content-Security-Policy'] = pagePolicy(body.toString('utf8'));
   if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
     headers.Vary = 'Accept-Encoding';
-    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      body = gzipOnce(file, (await stat(file)).mtimeMs, body);
-      headers['Content-Encoding'] = 'gzip';
+    const encoding = chosenEncoding(String(req.headers['accept-encoding'] ?? ''));
+    if (encoding) {
+      body = compressOnce(file, encoding, (await stat(file)).mtimeMs, body);
+      headers['Content-Encoding'] = encoding;
     }
   }
   headers['Content-Length'] = body.length;

@@ -1,3 +1,5 @@
+// the start entry, which index.html also loads ahead of this one; a module runs once, whoever imports it first
+import './start';
 import { startApp } from './bootstrap';
 import { addressFromLocation, connectBrowserHistory } from '@/platform/router';
 import { exposeToConsole } from '@/platform/console';

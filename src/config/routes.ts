@@ -1,5 +1,7 @@
 import type { RouteTable } from '@/platform/router/types';
 import { appWindow, tabBar } from './frame';
+// the first page comes with the entry, so that the first screen is one JS and one CSS file
+import homePage from '@/pages/tabBar/home/home.vue';
 
 /**
  * Every page of the app. The first entry is the first page; a page address that is not here cannot be
@@ -13,7 +15,7 @@ export const routeTable: RouteTable = {
       path: 'pages/tabBar/home/home',
       tab: 1,
       style: { ownTitleBar: true, noBounce: true, noKeyboardToolbar: true },
-      load: () => import('@/pages/tabBar/home/home.vue'),
+      load: () => Promise.resolve({ default: homePage }),
     },
     { path: 'pages/map', style: { title: 'map' }, load: () => import('@/pages/map.vue') },
     { path: 'pages/index/index', style: { title: '', ownTitleBar: true, noBounce: true, noScrollBar: true }, load: () => import('@/pages/index/index.vue') },
