@@ -99,8 +99,9 @@ describe('the seed member’s deposit records', () => {
 
   it('count by state and kind, and the counts follow an application', async () => {
     const before = (await call('deposit')).result;
-    // five records: one unused, none used (the bound one is under an application), three being refunded, one refunded
-    expect(before.totallist).toEqual({ order_0: 5, order_1: 1, order_2: 0, order_3: 4, order_4: 0 });
+    // five records: one unused, none used (the bound one is under an application), three being refunded, one refunded;
+    // five of the seeded fitting orders are paid
+    expect(before.totallist).toEqual({ order_0: 5, order_1: 1, order_2: 0, order_3: 4, order_4: 5 });
     expect(before.list).toEqual([
       { depid: 1, depname: '15kg液化气钢瓶押金', status0total: 1, status1total: 0, status2total: 0 },
       { depid: 2, depname: '50kg液化气钢瓶押金', status0total: 4, status1total: 0, status2total: 1 },

@@ -9,6 +9,7 @@ import { shopMinuteText, unixNow } from '../clock';
 import { refundNumber, type PayeeType, type SimDepositRefund } from './seed';
 import { APPLY_PAYEES, MSGTIP, PAYEE_NAME, payeeOf } from './payee';
 import { refundOf, refundOfRecord, refundsOf, settlePayouts } from './store';
+import { fittingOrdersOf, isPaidFitting } from '../fittings/store';
 
 /**
  * The member's cylinder deposits as the records of the deposit domain hold them (the totals, the
@@ -127,7 +128,9 @@ export const depositRefunds: Area = {
       const ofKind = counts(records.filter((record) => record.depid === kind.id));
       return { depid: kind.id, depname: kind.title, status0total: ofKind.all, status1total: ofKind.used, status2total: ofKind.unused };
     });
-    return ok({ list, totallist: { order_0: all.all, order_1: all.unused, order_2: all.used, order_3: all.refunds, order_4: 0 } });
+    // the fitting tile counts the member's paid fitting deposits
+    const fittings = fittingOrdersOf(ctx.state, member.id).filter(isPaidFitting).length;
+    return ok({ list, totallist: { order_0: all.all, order_1: all.unused, order_2: all.used, order_3: all.refunds, order_4: fittings } });
   }),
 
   /** Status 100 every record, else 0 unused, 1 used, 3 refunded; a kind of 0 every kind; a barcode filter matches part of one. */
