@@ -7,7 +7,7 @@ export default defineConfig({
   timeout: 30000,
   fullyParallel: true,
   // against one outside server (E2E_SERVER, see e2e/fixtures.ts) the tests share its state
-  workers: process.env.E2E_SERVER ? 1 : process.env.CI ? 2 : 4,
+  workers: process.env.E2E_SERVER ? 1 : process.env.CI ? 3 : 4,
   reporter: [['list'], ['./e2e/summary-reporter.ts']],
   use: {
     viewport: { width: 375, height: 812 },

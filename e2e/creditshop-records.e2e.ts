@@ -163,7 +163,7 @@ for (const phone of PHONES) {
       await topPage(page).getByRole('button', { name: '评价', exact: true }).tap();
       await expect(title(page)).toHaveText('评价');
       await topPage(page).getByRole('radio', { name: '4星' }).tap();
-      await expect(topPage(page).locator('.credit-comment__star-word')).toHaveText('满意');
+      await expect(topPage(page).locator('.comment-form__star-word')).toHaveText('满意');
       await topPage(page).getByRole('button', { name: '添加评价图片' }).tap();
       await page.locator('.van-action-sheet').getByText('从相册选择').tap();
       await page.locator('.media-sheet input[type="file"]').setInputFiles([

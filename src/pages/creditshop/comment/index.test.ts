@@ -45,7 +45,7 @@ async function tapSubmit(app: TestApp) {
 }
 
 const submitted = (app: TestApp, index = 0) => params(sent(app, 'creditshop.comment.submit')[index]);
-const starWord = (app: TestApp) => topSection(app).querySelector('.credit-comment__star-word');
+const starWord = (app: TestApp) => topSection(app).querySelector('.comment-form__star-word');
 
 describe('the exchange comment', () => {
   beforeEach(() => {
