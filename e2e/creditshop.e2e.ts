@@ -42,8 +42,6 @@ async function scrollToEnd(page: Page, rows: string, count: number) {
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(`the points mall on ${platform}`, () => {
-    // every test reads the seeded mall, which an exchange run before it on the worker changes
-    test.beforeEach(({ sim }) => expect(sim.url).toBeTruthy());
     test('a guest opens the mall by its address and is asked to log in before the records open', async ({ page }) => {
       await start(page, platform, { address: 'pages/creditshop/index/index' });
       await expect(title(page)).toHaveText('积分商城');

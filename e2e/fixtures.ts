@@ -32,33 +32,38 @@ export const test = base.extend<{ sim: Sim }, { server: { url: string } }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(`${server.url}/`),
-  sim: async ({ server }, use) => {
-    await fetch(`${server.url}/__sim/reset`, { method: 'POST' });
-    await fetch(`${server.url}/__sim/calls/clear`, { method: 'POST' });
-    await use({
-      url: server.url,
-      async fault(route, kind, times = 1) {
-        const reply = await fetch(`${server.url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ route, kind, times }) });
-        expect(reply.ok).toBe(true);
-      },
-      async patch(patch) {
-        const reply = await fetch(`${server.url}/__sim/patch`, { method: 'POST', body: JSON.stringify(patch) });
-        expect(reply.ok).toBe(true);
-      },
-      async push(message) {
-        const reply = await fetch(`${server.url}/__sim/push`, { method: 'POST', body: JSON.stringify(message) });
-        return ((await reply.json()) as { delivered: number }).delivered;
-      },
-      async sms(mobile) {
-        const reply = await fetch(`${server.url}/__sim/sms?mobile=${encodeURIComponent(mobile)}`);
-        expect(reply.ok).toBe(true);
-        return ((await reply.json()) as { code: string }).code;
-      },
-      async calls(route) {
-        return (await fetch(`${server.url}/__sim/calls?route=${encodeURIComponent(route)}`)).json();
-      },
-    });
-  },
+  // every test starts from the seed, also one that never asks for the simulation: what an earlier
+  // test on the worker changed is gone
+  sim: [
+    async ({ server }, use) => {
+      await fetch(`${server.url}/__sim/reset`, { method: 'POST' });
+      await fetch(`${server.url}/__sim/calls/clear`, { method: 'POST' });
+      await use({
+        url: server.url,
+        async fault(route, kind, times = 1) {
+          const reply = await fetch(`${server.url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ route, kind, times }) });
+          expect(reply.ok).toBe(true);
+        },
+        async patch(patch) {
+          const reply = await fetch(`${server.url}/__sim/patch`, { method: 'POST', body: JSON.stringify(patch) });
+          expect(reply.ok).toBe(true);
+        },
+        async push(message) {
+          const reply = await fetch(`${server.url}/__sim/push`, { method: 'POST', body: JSON.stringify(message) });
+          return ((await reply.json()) as { delivered: number }).delivered;
+        },
+        async sms(mobile) {
+          const reply = await fetch(`${server.url}/__sim/sms?mobile=${encodeURIComponent(mobile)}`);
+          expect(reply.ok).toBe(true);
+          return ((await reply.json()) as { code: string }).code;
+        },
+        async calls(route) {
+          return (await fetch(`${server.url}/__sim/calls?route=${encodeURIComponent(route)}`)).json();
+        },
+      });
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
