@@ -36,6 +36,7 @@ export {
   type NavigateOptions,
 } from './router';
 export { connectBrowserHistory, addressFromLocation } from './history';
+export { followTabVisibility } from './visibility';
 export { default as PageHost } from './PageHost.vue';
 
 export function installRouter(app: App, table: RouteTable): void {

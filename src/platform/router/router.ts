@@ -301,14 +301,24 @@ export async function pressBack(): Promise<boolean> {
   return (await navigateBack()).ok;
 }
 
-/** The app goes to the background (a system screen covers it): its top page is hidden. */
+/**
+ * What keeps the app in the background: each system screen over it and the browser's tab out of
+ * sight count once, so a page covered twice (the cashier sheet, then the phone's home screen) is
+ * hidden once and shown again only when the last of them has gone.
+ */
+let covers = 0;
+
+/** The app goes to the background (a system screen covers it, the tab is out of sight): its top page is hidden. */
 export function suspendApp(): void {
-  hide(currentPage());
+  covers += 1;
+  if (covers === 1) hide(currentPage());
 }
 
-/** The app comes back to the foreground: its top page shows again. */
+/** One cover of the app has gone; with none left the app is in the foreground and its top page shows again. */
 export function resumeApp(): void {
-  show(currentPage());
+  if (covers === 0) return;
+  covers -= 1;
+  if (covers === 0) show(currentPage());
 }
 
 export function setNavigationBarTitle(options: { title: string }): void {
