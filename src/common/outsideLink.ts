@@ -4,10 +4,10 @@ import { showModal } from '@/platform/ui';
 import { logError, logInfo } from '@/platform/logger';
 
 /** Where a link from outside the app's own code comes from, as the log names it. */
-export type LinkSource = 'banner' | 'push message' | 'rich text';
+export type LinkSource = 'banner' | 'tile' | 'push message' | 'rich text';
 
 /**
- * Opens a link the shop sent (a banner, a push message, a link in server text) only when the route
+ * Opens a link the shop sent (a banner, a tile, a push message, a link in server text) only when the route
  * table's link check lets it: a page of the table with a query that can be read. Anything else opens
  * nothing and is logged with the reason.
  */
