@@ -17,6 +17,7 @@ export {
   currentPage,
   laterOnTopPage,
   findRoute,
+  linkRefusal,
   startAt,
   setNavigationBarTitle,
   setNavigationBarButtonHidden,

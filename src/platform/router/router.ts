@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
 import type { RouteEntry, RouteTable } from './types';
-import { resolveAddress, type PageAddress, type PageQuery } from './url';
+import { isReadableAddress, resolveAddress, type PageAddress, type PageQuery } from './url';
 import { callHook, laterOnPage, type PageContext } from './page';
 import { logError } from '../logger';
 import { closeTopLayer } from './backLayers';
@@ -184,6 +184,24 @@ function target(kind: NavigationKind, url: string): Target | string {
   if ((kind === 'navigateTo' || kind === 'redirectTo') && route.tab) return 'a tab page can only be opened by switchTab';
   if (kind === 'switchTab' && !route.tab) return 'not a tab page';
   return { address, route };
+}
+
+// a scheme ("javascript:", "https:", "mailto:") or a host ("//shop.test") leaves the app's pages
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The route table's check of a link that comes from outside the app's own code (a banner, a push
+ * message, a link in server text): why it may not open, or null when it names a page of the table
+ * with a query that can be read. The router itself stays lenient with the app's own addresses.
+ */
+export function linkRefusal(kind: 'navigateTo' | 'switchTab', url: unknown): string | null {
+  if (typeof url !== 'string' || !url.trim()) return 'no page address';
+  const link = url.trim();
+  if (/^javascript:/i.test(link)) return 'a script address';
+  if (SCHEME.test(link) || link.startsWith('//')) return 'an address outside the app';
+  if (!isReadableAddress(link)) return 'its query cannot be read';
+  const resolved = target(kind, link);
+  return typeof resolved === 'string' ? resolved : null;
 }
 
 // Navigations run one after another, so a push that waits for its page's code cannot interleave with another.
