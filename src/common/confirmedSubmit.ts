@@ -36,6 +36,8 @@ export interface ConfirmedSubmitOptions {
   lockAfterSuccess?: boolean;
   /** what a refusal without a message of the shop's says */
   failure?: string;
+  /** the loading text shown while the call runs; no loader when absent */
+  loading?: string;
 }
 
 /**
@@ -49,10 +51,12 @@ export class ConfirmedSubmit {
   asking = false;
   readonly lockAfterSuccess: boolean;
   readonly failure: string;
+  readonly loading?: string;
 
   constructor(options: ConfirmedSubmitOptions = {}) {
     this.lockAfterSuccess = options.lockAfterSuccess ?? false;
     this.failure = options.failure ?? '操作失败，请稍后重试';
+    this.loading = options.loading;
   }
 
   /** Whether a tap would ask now. */
@@ -96,7 +100,7 @@ export class ConfirmedSubmit {
             onDone(reply);
             return true;
           },
-          { lockAfterSuccess: this.lockAfterSuccess },
+          { lockAfterSuccess: this.lockAfterSuccess, loading: this.loading },
         );
       },
       (error: unknown) => {

@@ -1,0 +1,99 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestApp } from './harness';
+import type { Scripted } from './transport';
+import { sent } from './forms';
+import { buttonOf, openRow, REFUSED, SENDING_BUTTONS, type SendingButton } from './sendingButtons';
+import type { PlatformName } from '@/platform/device/profile';
+
+const PAGES = join(__dirname, '..', 'pages');
+const SRC = join(__dirname, '..');
+
+/** What marks a source that sends from a tap: one of the send guards of the page toolkit. */
+const GUARD = /new (SubmitOnce|ConfirmedSubmit|PaymentStep|UploadThenSubmit)\(|<CodeForm\b/;
+
+/**
+ * Sources with a guard that the table leaves out on purpose, and why: each sends nothing to the
+ * shop, or sends from a control that is not a tap of a button.
+ */
+const LEFT_OUT: Record<string, string> = {};
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return /\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+const sourceOf = (row: SendingButton) => row.source ?? `${row.page.split('?')[0]}.vue`;
+
+describe('the table of sending buttons', () => {
+  it('has a row for every page source with a send guard, or says why not', () => {
+    const guarded = sources(PAGES)
+      .filter((path) => GUARD.test(readFileSync(path, 'utf8')))
+      .map((path) => relative(SRC, path));
+    const covered = new Set(SENDING_BUTTONS.map(sourceOf));
+    expect(guarded.filter((path) => !covered.has(path) && !(path in LEFT_OUT))).toEqual([]);
+    expect([...covered].filter((path) => !guarded.includes(path))).toEqual([]);
+  });
+});
+
+/** An answer the test gives when it wants. */
+function held(): { scripted: Scripted; answer: (reply: Scripted) => void } {
+  let answer: (reply: Scripted) => void = () => undefined;
+  const later = new Promise<Scripted>((resolve) => (answer = resolve));
+  return { scripted: { later }, answer };
+}
+
+const questions = (app: TestApp) => app.modals().length;
+
+/** Taps the button twice in one turn, then answers its question when it asks one; gives the button back. */
+async function tapTwice(app: TestApp, row: SendingButton): Promise<HTMLElement> {
+  const asked = questions(app);
+  const button = buttonOf(app, row);
+  button.click();
+  button.click();
+  await app.wait(10);
+  if (!row.asks) return button;
+  expect(questions(app) - asked, 'a question for two taps').toBe(1);
+  await app.tapDialog('确定');
+  await app.wait(10);
+  // a dialog waits for the one before it: a second question would show only now
+  expect(questions(app) - asked, 'one question for two taps').toBe(1);
+  return button;
+}
+
+describe.each<PlatformName>(['android', 'ios'])('on %s, a sending button sends once per tap that counts', (platform) => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it.each(SENDING_BUTTONS.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const calls = [held(), held(), held()];
+    const app = await openRow(row, platform, () => calls[sent(app, row.route).length - 1]?.scripted ?? { hang: true });
+
+    const button = await tapTwice(app, row);
+    const asked = questions(app);
+    button.click();
+    await app.wait(10);
+    expect(sent(app, row.route), 'two quick taps and one during the call').toHaveLength(1);
+    expect(questions(app), 'no question while the call runs').toBe(asked);
+
+    calls[0]!.answer(row.refusal ?? REFUSED);
+    await app.wait(2000);
+    await tapTwice(app, row);
+    expect(sent(app, row.route), 'after a refusal').toHaveLength(2);
+
+    calls[1]!.answer({ status: 500, body: {} });
+    await app.wait(2000);
+    await tapTwice(app, row);
+    expect(sent(app, row.route), 'after a failed call').toHaveLength(3);
+
+    calls[2]!.answer({ body: row.success });
+    await app.wait(50);
+    if ('toast' in row.done) expect(app.toasts()).toContain(row.done.toast);
+    else expect(app.navigations.map((event) => event.url)).toContain(`/${row.done.opens}`);
+  });
+});
