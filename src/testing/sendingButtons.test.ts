@@ -83,11 +83,13 @@ describe.each<PlatformName>(['android', 'ios'])('on %s, a sending button sends o
 
     calls[0]!.answer(row.refusal ?? REFUSED);
     await app.wait(2000);
+    await row.again?.(app);
     await tapTwice(app, row);
     expect(sent(app, row.route), 'after a refusal').toHaveLength(2);
 
     calls[1]!.answer({ status: 500, body: {} });
     await app.wait(2000);
+    await row.again?.(app);
     await tapTwice(app, row);
     expect(sent(app, row.route), 'after a failed call').toHaveLength(3);
 

@@ -29,6 +29,8 @@ export interface SendingButton {
   button: string | { selector: string };
   /** the question a tap asks first, answered "确定" */
   asks?: boolean;
+  /** what the member does before trying again after a refusal or a failed call, when the page wants more than a tap */
+  again?: (app: TestApp) => Promise<void>;
   /** the route the button sends */
   route: string;
   /** how the shop turns it down; a plain refusal when absent */
@@ -79,6 +81,59 @@ export const typed =
 /** The shop's yes with words of its own, which the page shows. */
 export const DONE = { status: 1, result: { message: '已完成' } };
 const SHOWN_DONE = { toast: '已完成' };
+
+/** Ticks the radio choice of the page on show that reads `name`. */
+const choose = (name: string) => async (app: TestApp) => {
+  [...topSection(app).querySelectorAll<HTMLElement>('[role="radio"]')].find((radio) => radio.textContent?.includes(name))!.click();
+  await app.flush();
+};
+
+/** Fills the refund applications' Alipay payee. */
+async function alipayPayee(app: TestApp): Promise<void> {
+  await type(app, '请输入真实姓名', '王小明');
+  await choose('支付宝收款')(app);
+  await type(app, '请输入支付宝收款账户', 'wang@example.com');
+}
+
+/** Types a gas-point id and leaves the field, which looks it up. */
+async function gasPointLookUp(app: TestApp): Promise<void> {
+  await type(app, '请输入气点ID', '2');
+  const input = topSection(app).querySelector<HTMLInputElement>('input[placeholder="请输入气点ID"]')!;
+  input.focus();
+  input.blur();
+  await app.wait(10);
+}
+
+const DEPOSIT_REFUND_DETAIL = {
+  id: 4,
+  refundid: 9,
+  refundstatustext: '待退款',
+  refundstatus: 2,
+  status: 0,
+  refundsn: 'TY9',
+  depoistsn: 'DP4',
+  applyprice: '33.33',
+  rtype: 1,
+  createtime: '2026-01-01 10:00',
+  paytype: 2,
+  paytypename: '支付宝收款',
+  realname: '王小明',
+  alipayaccount: 'wang@example.com',
+};
+
+const FITTING_ORDER = {
+  id: 5,
+  ordersn: 'PJ20261231000005',
+  title: '减压阀及燃气软管配件押金',
+  price: '50.00',
+  status: 2,
+  refundstatus: 1,
+  installStatusText: '已安装',
+  canRefund: 0,
+  canEditRefund: 1,
+  canCancelRefund: 1,
+  canSearchRefund: 1,
+};
 
 export const SENDING_BUTTONS: SendingButton[] = [
   {
@@ -136,6 +191,121 @@ export const SENDING_BUTTONS: SendingButton[] = [
     button: { selector: '.feedback-form__submit button' },
     asks: true,
     route: 'member.service.feed_add',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the real-name certification',
+    page: 'pages/user/certification/index',
+    member: true,
+    replies: { member: { status: 1, result: { verifyuserstatus: 0, realname: '', idnumber: '' } } },
+    fill: typed({ 请输入您的真实姓名: '王小明', 请输入您的真实的身份证号: '370202199001011237' }),
+    button: { selector: 'button[type="submit"]' },
+    asks: true,
+    route: 'member.checkusercert',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the gas-point binding',
+    page: 'pages/user/bindstore/bindstore',
+    member: true,
+    replies: {
+      'member.getstoreinfo': { status: 1, result: { storeid: 0, storename: '' } },
+      'member.searchstoreinfo': { status: 1, result: { storeid: 2, storename: '海韵路供气站' } },
+    },
+    fill: gasPointLookUp,
+    button: { selector: 'button[type="submit"]' },
+    asks: true,
+    // a refusal turns the button off until the id is looked up again
+    again: gasPointLookUp,
+    route: 'member.bindstore',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the deposit refund application',
+    page: 'pages/user/deposit/refund?depid=4',
+    member: true,
+    replies: {
+      'deposit.refund.reorder_detail': { status: 1, result: { depoistsn: 'DP4', deptitle: '50kg液化气钢瓶押金', price: '33.33', refundstatus: 0, refundid: 0 } },
+      'deposit.refund.paytype_list': { status: 1, result: { list: [] } },
+    },
+    fill: alipayPayee,
+    button: '申请退款',
+    asks: true,
+    route: 'deposit.refund.refundorder',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the deposit refund change',
+    page: 'pages/user/deposit/refundorderedit?orderid=3',
+    member: true,
+    replies: {
+      'deposit.refund.reordereddit_detail': {
+        status: 1,
+        result: {
+          depoistsn: 'DP3',
+          price: '33.33',
+          refundstatus: -1,
+          payindex: 0,
+          refundorder: { refundsn: 'TY3', realname: '测试会员', alipayaccount: 'member@example.com', refundopenid: '', nickname: '', remark: '' },
+        },
+      },
+      'deposit.refund.paytypelist': { status: 1, result: { list: [] } },
+    },
+    button: '修改退款信息',
+    asks: true,
+    route: 'deposit.refund.refundordersave',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the deposit refund withdrawal',
+    page: 'pages/user/deposit/refundorderdetail?orderid=9',
+    member: true,
+    replies: { 'deposit.refund.orderdetail': { status: 1, result: DEPOSIT_REFUND_DETAIL }, 'deposit.refund.get_list': { status: 1, result: { list: [], total: 0 } } },
+    button: '取消申请',
+    asks: true,
+    route: 'deposit.refund.unrefundorder',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the fitting refund application',
+    page: 'pages/fitting/refund?id=5',
+    member: true,
+    from: 'pages/fitting/orderlist',
+    replies: {
+      'fitting.index.orderlist': { status: 1, result: { list: [], total: 0 } },
+      'fitting.refund.edit': {
+        status: 1,
+        result: {
+          orderinfo: { price: '50.00', realprice: '50.00', refundid: 0 },
+          paylist: [
+            { value: 1, name: '微信收款', checked: false },
+            { value: 2, name: '支付宝收款', checked: true },
+          ],
+          refund: { realname: '', alipayaccount: '', refundopenid: '', nickname: '', paytype: 2, refundstate: 0, showcontent: 0 },
+        },
+      },
+    },
+    fill: alipayPayee,
+    button: { selector: '.fitting-refund__submit button' },
+    asks: true,
+    route: 'fitting.refund.refundorder',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the fitting refund withdrawal',
+    page: 'pages/fitting/orderlist',
+    member: true,
+    replies: { 'fitting.index.orderlist': { status: 1, result: { list: [FITTING_ORDER], total: 1 } } },
+    button: '取消退款',
+    asks: true,
+    route: 'fitting.refund.unrefundorder',
     success: DONE,
     done: SHOWN_DONE,
   },
