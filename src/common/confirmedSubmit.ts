@@ -81,32 +81,55 @@ export class ConfirmedSubmit {
     onDone: (reply: R) => void,
     onRefused: (message: string) => void = (message) => showToast({ title: message, icon: 'none' }),
   ): Promise<void> {
-    if (!this.ready) return Promise.resolve();
-    this.asking = true;
-    let question: Promise<A | null>;
-    try {
-      question = ask();
-    } catch (error) {
-      question = Promise.reject(error);
-    }
-    return question.then(
-      (answer) => {
-        this.asking = false;
-        if (answer === null) return;
-        return this.sender.run(
-          () => send(answer),
-          (reply) => {
-            if (!isOk(reply)) return onRefused(replyMessage(reply, this.failure));
-            onDone(reply);
-            return true;
-          },
-          { lockAfterSuccess: this.lockAfterSuccess, loading: this.loading },
-        );
-      },
-      (error: unknown) => {
-        this.asking = false;
-        logWarn('submit', 'the question before a submission failed', error);
-      },
+    return afterYes(this, ask, (answer) =>
+      this.sender.run(
+        () => send(answer),
+        (reply) => {
+          if (!isOk(reply)) return onRefused(replyMessage(reply, this.failure));
+          onDone(reply);
+          return true;
+        },
+        sendOptions(this),
+      ),
     );
   }
+
+  /**
+   * Asks, then on a yes runs a task that reads its replies itself (an exchange that pays in steps);
+   * the task resolves true for a success.
+   */
+  runTask<A>(ask: Question<A>, task: (answer: A) => Promise<boolean>): Promise<void> {
+    return afterYes(this, ask, (answer) =>
+      this.sender.run(
+        () => task(answer),
+        (done) => done,
+        sendOptions(this),
+      ),
+    );
+  }
+}
+
+const sendOptions = (submit: ConfirmedSubmit) => ({ lockAfterSuccess: submit.lockAfterSuccess, loading: submit.loading });
+
+/** The question, guarded: nothing more is asked until it is answered; a yes goes on to `go`. */
+function afterYes<A>(submit: ConfirmedSubmit, ask: Question<A>, go: (answer: A) => Promise<void>): Promise<void> {
+  if (!submit.ready) return Promise.resolve();
+  submit.asking = true;
+  let question: Promise<A | null>;
+  try {
+    question = ask();
+  } catch (error) {
+    question = Promise.reject(error);
+  }
+  return question.then(
+    (answer) => {
+      submit.asking = false;
+      if (answer === null) return;
+      return go(answer);
+    },
+    (error: unknown) => {
+      submit.asking = false;
+      logWarn('submit', 'the question before a submission failed', error);
+    },
+  );
 }

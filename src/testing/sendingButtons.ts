@@ -228,7 +228,10 @@ export const SENDING_BUTTONS: SendingButton[] = [
     page: 'pages/user/deposit/refund?depid=4',
     member: true,
     replies: {
-      'deposit.refund.reorder_detail': { status: 1, result: { depoistsn: 'DP4', deptitle: '50kg液化气钢瓶押金', price: '33.33', refundstatus: 0, refundid: 0 } },
+      'deposit.refund.reorder_detail': {
+        status: 1,
+        result: { depoistsn: 'DP4', deptitle: '50kg液化气钢瓶押金', price: '33.33', refundstatus: 0, refundid: 0 },
+      },
       'deposit.refund.paytype_list': { status: 1, result: { list: [] } },
     },
     fill: alipayPayee,
@@ -265,7 +268,10 @@ export const SENDING_BUTTONS: SendingButton[] = [
     name: 'the deposit refund withdrawal',
     page: 'pages/user/deposit/refundorderdetail?orderid=9',
     member: true,
-    replies: { 'deposit.refund.orderdetail': { status: 1, result: DEPOSIT_REFUND_DETAIL }, 'deposit.refund.get_list': { status: 1, result: { list: [], total: 0 } } },
+    replies: {
+      'deposit.refund.orderdetail': { status: 1, result: DEPOSIT_REFUND_DETAIL },
+      'deposit.refund.get_list': { status: 1, result: { list: [], total: 0 } },
+    },
     button: '取消申请',
     asks: true,
     route: 'deposit.refund.unrefundorder',
