@@ -58,7 +58,7 @@ async function tapTwice(app: TestApp, row: SendingButton): Promise<HTMLElement> 
   await app.wait(10);
   if (!row.asks) return button;
   expect(questions(app) - asked, 'a question for two taps').toBe(1);
-  await app.tapDialog('确定');
+  await app.tapDialog(row.asks === true ? '确定' : row.asks);
   await app.wait(10);
   // a dialog waits for the one before it: a second question would show only now
   expect(questions(app) - asked, 'one question for two taps').toBe(1);
@@ -83,19 +83,20 @@ describe.each<PlatformName>(['android', 'ios'])('on %s, a sending button sends o
 
     calls[0]!.answer(row.refusal ?? REFUSED);
     await app.wait(2000);
-    await row.again?.(app);
+    await row.again?.(app, 'refusal');
     await tapTwice(app, row);
     expect(sent(app, row.route), 'after a refusal').toHaveLength(2);
 
     calls[1]!.answer({ status: 500, body: {} });
     await app.wait(2000);
-    await row.again?.(app);
+    await row.again?.(app, 'failure');
     await tapTwice(app, row);
     expect(sent(app, row.route), 'after a failed call').toHaveLength(3);
 
     calls[2]!.answer({ body: row.success });
-    await app.wait(50);
+    // long enough for a list that shows the shop's words once it is loaded again
+    await app.wait(600);
     if ('toast' in row.done) expect(app.toasts()).toContain(row.done.toast);
-    else expect(app.navigations.map((event) => event.url)).toContain(`/${row.done.opens}`);
+    else expect(app.top()?.path).toBe(row.done.opens);
   });
 });

@@ -2,6 +2,8 @@ import { mountApp, type TestApp } from './harness';
 import type { Replies, Scripted } from './transport';
 import { tickAgreement, topSection, type } from './forms';
 import { codeFormPages, fillCodeForm, FILLED } from './codeFormPages';
+import { goodsReplies } from './fixtures/goodsDetail';
+import { HOME, listed, WORK } from './fixtures/address';
 import type { PlatformName } from '@/platform/device/profile';
 
 /**
@@ -27,17 +29,17 @@ export interface SendingButton {
   fill?: (app: TestApp) => Promise<void>;
   /** the button: its text, or a selector of the page on show */
   button: string | { selector: string };
-  /** the question a tap asks first, answered "确定" */
-  asks?: boolean;
+  /** the question a tap asks first, answered by its button "确定" (or the label given) */
+  asks?: boolean | string;
   /** what the member does before trying again after a refusal or a failed call, when the page wants more than a tap */
-  again?: (app: TestApp) => Promise<void>;
+  again?: (app: TestApp, after: 'refusal' | 'failure') => Promise<void>;
   /** the route the button sends */
   route: string;
   /** how the shop turns it down; a plain refusal when absent */
   refusal?: Scripted;
   /** the shop's yes */
   success: Record<string, unknown>;
-  /** what the member sees after the yes: a toast's text, or the page that opens */
+  /** what the member sees after the yes: a toast's text, or the page on top */
   done: { toast: string } | { opens: string };
 }
 
@@ -120,6 +122,55 @@ const DEPOSIT_REFUND_DETAIL = {
   realname: '王小明',
   alipayaccount: 'wang@example.com',
 };
+
+/** Gives stars and words to a comment form. */
+async function rateAndWrite(app: TestApp): Promise<void> {
+  topSection(app).querySelectorAll<HTMLElement>('.van-rate__item')[4]!.click();
+  await app.flush();
+  const area = topSection(app).querySelector<HTMLTextAreaElement>('textarea')!;
+  area.value = '送货很快';
+  area.dispatchEvent(new Event('input'));
+  await app.flush();
+}
+
+const tapOn = (selector: string) => async (app: TestApp) => {
+  topSection(app).querySelector<HTMLElement>(selector)!.click();
+  await app.wait(10);
+};
+
+/** A refusal of the withdrawal opens a dialog of the shop's words; the member closes it before trying again. */
+const closeRefusal = async (app: TestApp, after: 'refusal' | 'failure') => {
+  if (after === 'refusal') await app.tapDialog('确认');
+};
+
+/** The member's own checkout of one line, as the shop prices it. */
+const CHECKOUT_PREVIEW = {
+  status: 1,
+  result: {
+    goods: [{ shopname: '朔澜燃气自营', goods: [{ id: 2, type: 1, title: '嵌入式双眼灶', total: 1, optionid: 0, promotionprice: '92.20', thumb: '' }] }],
+    total: 1,
+    goodsprice: '92.20',
+    dispatch_price: '6.00',
+    realprice: '98.20',
+    member: { realname: '测试会员', mobile: '13800000001' },
+    address: { id: 1, realname: '张先生', mobile: '13800000001', address: '青石街6号' },
+    showTab: 1,
+    showAddress: 1,
+  },
+};
+const CHECKOUT_PRICES = {
+  status: 1,
+  result: {
+    price: '6.00',
+    realprice: '98.20',
+    city_express_state: true,
+    deliverytimes: [{ label: '今天', children: [{ label: '尽快送达', value: '', money: '0.00', isdefault: 1 }] }],
+    devdeposit: { status: false },
+  },
+};
+
+/** A failed call, for the buttons whose page leaves after a refusal: only a failure leaves the button to try again. */
+const FAILED: Scripted = { status: 500, body: {} };
 
 const FITTING_ORDER = {
   id: 5,
@@ -314,5 +365,243 @@ export const SENDING_BUTTONS: SendingButton[] = [
     route: 'fitting.refund.unrefundorder',
     success: DONE,
     done: SHOWN_DONE,
+  },
+  {
+    name: 'the order',
+    page: 'pages/order/create/index?id=2&total=1&optionid=0',
+    member: true,
+    from: 'pages/goods/index/index',
+    replies: { 'order.createnew': CHECKOUT_PREVIEW, 'order.createnews.caculate': CHECKOUT_PRICES, 'order.pay': { hang: true } },
+    button: { selector: '.checkout__footer button' },
+    route: 'order.createnew.submit',
+    success: { status: 1, result: { orderid: 5 } },
+    done: { opens: 'pages/order/pay/index' },
+  },
+  {
+    name: 'the deposit order',
+    page: 'pages/deposit/create?id=1&total=2',
+    member: true,
+    from: 'pages/deposit/detail?id=1',
+    replies: {
+      'deposit.goods.get_detail': { status: 1, result: { goodsinfo: { title: '15kg液化气钢瓶押金' } } },
+      'deposit.create': { status: 1, result: { goodsinfo: { title: '15kg液化气钢瓶押金', price: '100.00' }, total: 2, realprice: '200.00' } },
+      'deposit.pay': { hang: true },
+    },
+    button: { selector: '.deposit-create__pay' },
+    route: 'deposit.create.submit',
+    // a refused order leaves the page
+    refusal: FAILED,
+    success: { status: 1, result: { orderid: 7 } },
+    done: { opens: 'pages/deposit/pay' },
+  },
+  {
+    name: 'the fitting order',
+    page: 'pages/fitting/index?staffid=11&addressid=1',
+    member: true,
+    from: 'pages/goods/index/index',
+    replies: {
+      fitting: { status: 1, result: { detail: { title: '减压阀及燃气软管配件押金', price: '50.00', content: '' } } },
+      'fitting.orderpay': { hang: true },
+    },
+    button: '交纳押金',
+    route: 'fitting.submit',
+    // a refused order leaves the page: a new one comes only from the checkout
+    refusal: FAILED,
+    success: { status: 1, result: { orderid: 9 } },
+    done: { opens: 'pages/fitting/pay' },
+  },
+  {
+    name: 'the coupon claim',
+    page: 'pages/sale/coupon/index',
+    member: true,
+    from: 'pages/user/setting/setting',
+    replies: {
+      member: { status: 1, result: {} },
+      'sale.coupon.getCouponCate': { status: 1, result: { list: [{ id: 11, catename: '燃气优惠' }] } },
+      'sale.coupon.getlist': { status: 1, result: { total: 1, list: [{ id: 6, title: '券6', number: '8', unit: '¥', btn: '立即领取' }] } },
+      'sale.coupon.my.getlist': { hang: true },
+    },
+    button: { selector: 'button[aria-label="立即领取 券6"]' },
+    route: 'sale.coupon.pay',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the favourite',
+    page: 'pages/goods/detail/index?id=7',
+    member: true,
+    replies: { ...goodsReplies(), 'order.createnew': { hang: true } },
+    button: '关注',
+    route: 'member.favorite.toggle',
+    success: { status: 1, result: { isfavorite: true } },
+    done: { toast: '操作成功' },
+  },
+  {
+    name: 'the order comment',
+    page: 'pages/order/comment/index?orderid=1',
+    member: true,
+    replies: {
+      'order.comment': {
+        status: 1,
+        result: {
+          shopname: '朔澜燃气官方商城',
+          order: { id: 1, iscomment: 0 },
+          goods: [{ goodsid: 8, thumb: '/g8.svg', title: '家用燃气灶', price: '299.00', total: 1 }],
+        },
+      },
+    },
+    fill: rateAndWrite,
+    button: { selector: '.comment__footer .van-button' },
+    route: 'order.comment.submit',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the exchange comment',
+    page: 'pages/creditshop/comment/index?logid=2&goodsid=5',
+    member: true,
+    replies: {
+      'creditshop.comment': {
+        status: 1,
+        result: {
+          shop: { name: '朔澜燃气积分商城' },
+          log: { thumb: '/g5.svg', title: '厨房防火毯', credit: 60, money: '2.50', goods_num: 1, iscomment: 0, goodsid: 5 },
+        },
+      },
+    },
+    fill: rateAndWrite,
+    button: { selector: '.credit-comment__footer .van-button' },
+    route: 'creditshop.comment.submit',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the refund request',
+    page: 'pages/order/refund/index?orderid=3',
+    member: true,
+    replies: {
+      'order.refund': {
+        status: 1,
+        result: {
+          order: { id: 3, status: 1, refundstate: 0, refundprice: '64.00' },
+          refund: { id: 0, status: 0, rtype: 0 },
+          rtypeArr: ['退款(仅退款不退货)', '退货退款', '换货'],
+          price: '64.00',
+          imgs: [],
+        },
+      },
+    },
+    fill: typed({ '最多￥64.00': '10' }),
+    button: '提交申请',
+    route: 'order.refund.submit',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the refund withdrawal',
+    page: 'pages/order/refund/index?orderid=3',
+    member: true,
+    replies: {
+      'order.refund': {
+        status: 1,
+        result: {
+          order: { id: 3, status: 1, refundstate: 1, refundprice: '64.00' },
+          refund: { id: 7, status: 0, rtype: 0, statusstr: '等待商家处理', createtime: '2026-12-30 10:00' },
+          rtypeArr: ['退款(仅退款不退货)', '退货退款', '换货'],
+          price: '64.00',
+          imgs: [],
+        },
+      },
+    },
+    button: '取消申请',
+    asks: true,
+    again: closeRefusal,
+    route: 'order.refund.cancel',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the nickname',
+    page: 'pages/user/edit_nickname/edit_nickname',
+    member: true,
+    from: 'pages/user/setting/setting',
+    replies: { member: { status: 1, result: {} }, 'member.info.getnickname': { status: 1, result: { nickname: '小王' } } },
+    button: '保存',
+    route: 'member.info.editnickname',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the address save',
+    page: 'pages/user/address/edit/edit?type=add',
+    member: true,
+    from: 'pages/user/address/address',
+    replies: { 'member.address.get_list': listed() },
+    async fill(app) {
+      await typed({ 收货人姓名: '王五', 收货人手机号码: '13700000004' })(app);
+      const { emit } = await import('@/platform/events');
+      emit('choosePath', [{ action: { poiname: '朔澜火车站', poiaddress: '朔澜市市南区站前路1号', latlng: { lat: 36.0549, lng: 120.3671 } } }]);
+      await app.flush();
+    },
+    button: { selector: '.address-edit__save button' },
+    route: 'member.address.submit',
+    success: { status: 1, result: { readdress: { ...WORK, id: 9 } } },
+    done: { opens: 'pages/user/address/address' },
+  },
+  {
+    name: 'the address delete in the editor',
+    page: 'pages/user/address/edit/edit?type=edit&id=1',
+    member: true,
+    from: 'pages/user/address/address',
+    replies: { 'member.address.get_list': listed(HOME), 'member.address.get_detail': { status: 1, result: { detail: HOME } } },
+    button: '删除',
+    asks: true,
+    route: 'member.address.delete',
+    // the editor leaves after the shop's no as after its yes: the address is gone either way
+    refusal: FAILED,
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the address delete in the book',
+    page: 'pages/user/address/address',
+    member: true,
+    replies: { 'member.address.get_list': listed(HOME, WORK) },
+    button: '删除',
+    asks: true,
+    route: 'member.address.delete',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the cart delete',
+    page: 'pages/tabBar/cart/cart',
+    member: true,
+    replies: {
+      'member.cart.get_cart': {
+        status: 1,
+        result: {
+          ischeckall: 0,
+          total: 1,
+          totalprice: '10.00',
+          empty: false,
+          merch_list: [
+            {
+              merchname: '',
+              list: [{ id: 1, goodsid: 101, thumb: '/g1.png', title: '商品1', optionid: 0, marketprice: '10.00', total: 1, optionstock: 50, selected: 1 }],
+            },
+          ],
+        },
+      },
+    },
+    async fill(app) {
+      await tapOn('.cart__edit')(app);
+      await tapOn('[data-line="1"] .cart__tick')(app);
+    },
+    button: '删除',
+    asks: '确认',
+    route: 'member.cart.remove',
+    success: DONE,
+    done: { opens: 'pages/tabBar/cart/cart' },
   },
 ];
