@@ -50,12 +50,13 @@ function held(): { scripted: Scripted; answer: (reply: Scripted) => void } {
 const questions = (app: TestApp) => app.modals().length;
 
 /** Taps the button twice in one turn, then answers its question when it asks one; gives the button back. */
-async function tapTwice(app: TestApp, row: SendingButton): Promise<HTMLElement> {
+async function tapTwice(app: TestApp, row: SendingButton, attempt: number): Promise<HTMLElement> {
   const asked = questions(app);
   const button = buttonOf(app, row);
   button.click();
   button.click();
   await app.wait(10);
+  await row.afterTap?.(app, attempt);
   if (!row.asks) return button;
   expect(questions(app) - asked, 'a question for two taps').toBe(1);
   await app.tapDialog(row.asks === true ? '确定' : row.asks);
@@ -74,7 +75,7 @@ describe.each<PlatformName>(['android', 'ios'])('on %s, a sending button sends o
     const calls = [held(), held(), held()];
     const app = await openRow(row, platform, () => calls[sent(app, row.route).length - 1]?.scripted ?? { hang: true });
 
-    const button = await tapTwice(app, row);
+    const button = await tapTwice(app, row, 0);
     const asked = questions(app);
     button.click();
     await app.wait(10);
@@ -84,13 +85,13 @@ describe.each<PlatformName>(['android', 'ios'])('on %s, a sending button sends o
     calls[0]!.answer(row.refusal ?? REFUSED);
     await app.wait(2000);
     await row.again?.(app, 'refusal');
-    await tapTwice(app, row);
+    await tapTwice(app, row, 1);
     expect(sent(app, row.route), 'after a refusal').toHaveLength(2);
 
     calls[1]!.answer({ status: 500, body: {} });
     await app.wait(2000);
     await row.again?.(app, 'failure');
-    await tapTwice(app, row);
+    await tapTwice(app, row, 2);
     expect(sent(app, row.route), 'after a failed call').toHaveLength(3);
 
     calls[2]!.answer({ body: row.success });

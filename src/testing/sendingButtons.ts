@@ -27,8 +27,10 @@ export interface SendingButton {
   replies?: Replies;
   /** fills the form through the page's fields */
   fill?: (app: TestApp) => Promise<void>;
-  /** the button: its text, or a selector of the page on show */
-  button: string | { selector: string };
+  /** the button: its text, or a selector of the page on show (the one reading `text`, when given) */
+  button: string | { selector: string; text?: string };
+  /** answers what a tap opens besides a question (the cashier sheet); `attempt` counts the tries from 0 */
+  afterTap?: (app: TestApp, attempt: number) => Promise<void>;
   /** the question a tap asks first, answered by its button "确定" (or the label given) */
   asks?: boolean | string;
   /** what the member does before trying again after a refusal or a failed call, when the page wants more than a tap */
@@ -68,10 +70,12 @@ export function buttonOf(app: TestApp, row: SendingButton): HTMLElement {
   const found =
     typeof row.button === 'string'
       ? [...section.querySelectorAll<HTMLElement>('button, [role="button"]')].filter((element) => element.textContent?.trim() === row.button).at(-1)
-      : section.querySelector<HTMLElement>(row.button.selector);
+      : [...section.querySelectorAll<HTMLElement>(row.button.selector)].find((element) => element.textContent?.includes(textOf(row.button)));
   if (!found) throw new Error(`no button ${JSON.stringify(row.button)} on ${row.page}`);
   return found;
 }
+
+const textOf = (button: SendingButton['button']) => (typeof button === 'string' ? button : (button.text ?? ''));
 
 /** Types into the fields by their placeholders. */
 export const typed =
@@ -171,6 +175,21 @@ const CHECKOUT_PRICES = {
 
 /** A failed call, for the buttons whose page leaves after a refusal: only a failure leaves the button to try again. */
 const FAILED: Scripted = { status: 500, body: {} };
+
+/** The phone's cashier takes the first payment; later tries only report it again. */
+async function cashierPays(app: TestApp, attempt: number): Promise<void> {
+  if (attempt > 0) return;
+  (await import('@/platform/device/payment')).answerCashier('paid');
+  await app.flush();
+}
+
+const PAY_OPTIONS = {
+  credit: { success: false },
+  wechat: { success: true, wechatdata: { prepayid: 'wx1', total_fee: 20000 }, payinfo: { prepayid: 'wx1', total_fee: 20000 } },
+  alipay: { success: false },
+  cash: { success: false },
+  month: { success: false },
+};
 
 const FITTING_ORDER = {
   id: 5,
@@ -603,5 +622,44 @@ export const SENDING_BUTTONS: SendingButton[] = [
     route: 'member.cart.remove',
     success: DONE,
     done: { opens: 'pages/tabBar/cart/cart' },
+  },
+  {
+    name: 'the order payment',
+    page: 'pages/order/pay/index?id=5',
+    member: true,
+    from: 'pages/goods/index/index',
+    replies: {
+      'order.pay': { status: 1, result: { order: { ordersn: 'SH20261231000005', price: '98.20' }, ...PAY_OPTIONS } },
+      'order.pay.checkstock': { status: 1, result: {} },
+    },
+    button: { selector: '.order-pay__method', text: '微信支付' },
+    afterTap: cashierPays,
+    route: 'order.pay.complete',
+    success: { status: 1, result: { order: { status: '支付成功', text: '我们将尽快为您配送', price: '98.20' }, paytype: '微信支付' } },
+    done: { toast: '支付成功' },
+  },
+  {
+    name: 'the deposit payment',
+    page: 'pages/deposit/pay?orderid=7',
+    member: true,
+    from: 'pages/goods/index/index',
+    replies: { 'deposit.pay': { status: 1, result: { orderinfo: { ordersn: 'YJ20260301000007', totalprice: '200.00', paystatus: 0 }, ...PAY_OPTIONS } } },
+    button: { selector: '.order-pay__method', text: '微信支付' },
+    afterTap: cashierPays,
+    route: 'deposit.pay.complete',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the fitting payment',
+    page: 'pages/fitting/pay?orderid=9',
+    member: true,
+    from: 'pages/goods/index/index',
+    replies: { 'fitting.orderpay': { status: 1, result: { orderinfo: { ordersn: 'PJ20261231000009', price: '50.00', paystatus: 0 }, ...PAY_OPTIONS } } },
+    button: { selector: '.fitting-pay__method', text: '微信支付' },
+    afterTap: cashierPays,
+    route: 'deposit.pay.complete',
+    success: DONE,
+    done: SHOWN_DONE,
   },
 ];
