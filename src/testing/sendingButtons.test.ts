@@ -17,7 +17,16 @@ const GUARD = /new (SubmitOnce|ConfirmedSubmit|PaymentStep|UploadThenSubmit)\(|<
  * Sources with a guard that the table leaves out on purpose, and why: each sends nothing to the
  * shop, or sends from a control that is not a tap of a button.
  */
-const LEFT_OUT: Record<string, string> = {};
+const LEFT_OUT: Record<string, string> = {
+  // its guard holds a page move: "立即兑换" opens the exchange page, which has its row
+  'pages/creditshop/detail/index.vue': 'opens the exchange page and sends nothing',
+  // the sample checkout stores its lines and opens the sample pay screen; the shop hears nothing
+  'pages/order/confirmation.vue': 'stores the sample order and sends nothing',
+  // the QR picture goes to the phone's gallery, not to the shop
+  'pages/user/myQR/myQR.vue': 'saves a picture on the phone and sends nothing',
+  // switches, whose second tap is the member changing their mind, and the avatar, sent once the album hands a picture over
+  'pages/user/setting/setting.vue': 'sends from switches and from the album, not from a button tap',
+};
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -96,7 +105,7 @@ describe.each<PlatformName>(['android', 'ios'])('on %s, a sending button sends o
 
     calls[2]!.answer({ body: row.success });
     // long enough for a list that shows the shop's words once it is loaded again
-    await app.wait(600);
+    await app.wait(1500);
     if ('toast' in row.done) expect(app.toasts()).toContain(row.done.toast);
     else expect(app.top()?.path).toBe(row.done.opens);
   });

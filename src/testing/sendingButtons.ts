@@ -4,6 +4,7 @@ import { tickAgreement, topSection, type } from './forms';
 import { codeFormPages, fillCodeForm, FILLED } from './codeFormPages';
 import { goodsReplies } from './fixtures/goodsDetail';
 import { HOME, listed, WORK } from './fixtures/address';
+import { detailReply, listReply, orderRow } from './fixtures/orders';
 import type { PlatformName } from '@/platform/device/profile';
 
 /**
@@ -25,6 +26,8 @@ export interface SendingButton {
   from?: string;
   /** what the pages need to draw the button */
   replies?: Replies;
+  /** storage beside the member's login */
+  storage?: Record<string, unknown>;
   /** fills the form through the page's fields */
   fill?: (app: TestApp) => Promise<void>;
   /** the button: its text, or a selector of the page on show (the one reading `text`, when given) */
@@ -55,7 +58,7 @@ export async function openRow(row: SendingButton, platform: PlatformName, answer
   const app = await mountApp({
     platform,
     replies: { getapp: { status: 1, result: {} }, ...row.replies, [row.route]: answer },
-    storage: row.member ? { userInfo: JSON.stringify(MEMBER) } : {},
+    storage: { ...(row.member ? { userInfo: JSON.stringify(MEMBER) } : {}), ...row.storage },
   });
   if (row.from) await app.router.navigateTo({ url: `/${row.from}` });
   await app.router.navigateTo({ url: `/${row.page}` });
@@ -189,6 +192,23 @@ const PAY_OPTIONS = {
   alipay: { success: false },
   cash: { success: false },
   month: { success: false },
+};
+
+/** A shipped exchange, which the member can mark as received. */
+const SHIPPED_EXCHANGE = {
+  id: 4,
+  logno: 'EX20264',
+  goodstype: 0,
+  isverify: 0,
+  status: 3,
+  addressid: 1,
+  type: 0,
+  time_send: 1717000000,
+  time_finish: 0,
+  thumb: '/sim-img/credit/4.svg',
+  title: '积分商品4',
+  credit: 50,
+  money: '8.00',
 };
 
 const FITTING_ORDER = {
@@ -661,5 +681,106 @@ export const SENDING_BUTTONS: SendingButton[] = [
     route: 'deposit.pay.complete',
     success: DONE,
     done: SHOWN_DONE,
+  },
+  {
+    name: 'the order delete on its detail',
+    page: 'pages/order/detail/index?orderid=5',
+    member: true,
+    from: 'pages/order/list/index',
+    replies: { 'order.detail': detailReply({ status: 3, candelete: 1, canrefund: 0 }), 'order.get_list': listReply([]) },
+    button: '删除订单',
+    asks: true,
+    route: 'order.op.delete',
+    success: { status: 1, result: {} },
+    done: { toast: '删除成功！' },
+  },
+  {
+    name: 'the order restore in the list',
+    page: 'pages/order/list/index',
+    source: 'pages/order/OrderListPage.vue',
+    member: true,
+    replies: { 'order.get_list': listReply([orderRow(7, { statusstr: '已完成', status: 3, canrestore: 1 })]) },
+    button: '恢复订单',
+    asks: true,
+    route: 'order.op.delete',
+    success: { status: 1, result: {} },
+    done: { toast: '恢复成功！' },
+  },
+  {
+    name: 'the exchange received, in the records',
+    page: 'pages/creditshop/creditlog/index',
+    member: true,
+    replies: { 'creditshop.log.getlist': { status: 1, result: { total: 1, list: [SHIPPED_EXCHANGE] } } },
+    button: '确认收货',
+    asks: true,
+    route: 'creditshop.log.finish',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the exchange received, on its record',
+    page: 'pages/creditshop/creditlog/detail?logid=4',
+    member: true,
+    replies: {
+      'creditshop.log.detail': {
+        status: 1,
+        result: {
+          log: { ...SHIPPED_EXCHANGE, expresscom: '顺丰速运', expresssn: 'SF1', goods_num: 1, iscomment: 0, paytypename: '微信支付' },
+          goods: {
+            id: 3,
+            title: '燃气软管卡箍',
+            type: 0,
+            goodstype: 0,
+            dispatch: '8.00',
+            thumb: '/g3.svg',
+            hasoption: 0,
+            optiontitle: '',
+            credit: 30,
+            money: '2.50',
+          },
+          ordercredit: 30,
+          ordermoney: '10.50',
+          shop: { name: '朔澜燃气积分商城' },
+          address: HOME,
+          carrier: null,
+          store: [],
+          stores: [],
+          verify: [],
+          set: { isreply: 1 },
+        },
+      },
+      'creditshop.log.getlist': { status: 1, result: { total: 0, list: [] } },
+    },
+    button: '确认收货',
+    asks: true,
+    route: 'creditshop.log.finish',
+    success: DONE,
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the exchange',
+    page: 'pages/creditshop/create/index?goodsid=12',
+    member: true,
+    from: 'pages/goods/index/index',
+    storage: { creditorderShop: { id: 2, storename: '海韵路供气站', address: '海韵路102号' } },
+    replies: {
+      'creditshop.create': {
+        status: 1,
+        result: {
+          goods: { id: 12, title: '洗碗海绵（10片）', thumb: '', credit: 10, money: 0, type: 0, isverify: 1, delivery: 0, canbuy: 1, buymsg: '', paystatus: 0 },
+          shop: { name: '朔澜燃气积分商城' },
+          stores: [{ id: 2, storename: '海韵路供气站', address: '海韵路102号' }],
+          member: { openid: 'o1' },
+        },
+      },
+      'creditshop.create.number': { status: 1, result: { goods: { canbuy: 1, buymsg: '', money: 0 } } },
+      'creditshop.detail.lottery': { status: 1, result: { message: '兑换成功' } },
+    },
+    fill: typed({ 请输入姓名: '王先生', 请输入电话: '13900000002' }),
+    button: { selector: 'button', text: '立即支付' },
+    asks: true,
+    route: 'creditshop.detail.pay',
+    success: { status: 1, result: { logid: 31 } },
+    done: { toast: '兑换成功' },
   },
 ];
