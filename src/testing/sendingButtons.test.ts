@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from './harness';
 import type { Scripted } from './transport';
 import { sent } from './forms';
@@ -78,6 +78,9 @@ async function tapTwice(app: TestApp, row: SendingButton, attempt: number): Prom
 describe.each<PlatformName>(['android', 'ios'])('on %s, a sending button sends once per tap that counts', (platform) => {
   beforeEach(() => {
     vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it.each(SENDING_BUTTONS.map((row) => [row.name, row] as const))('%s', async (_name, row) => {

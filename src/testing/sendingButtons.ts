@@ -5,6 +5,8 @@ import { codeFormPages, fillCodeForm, FILLED } from './codeFormPages';
 import { goodsReplies } from './fixtures/goodsDetail';
 import { HOME, listed, WORK } from './fixtures/address';
 import { detailReply, listReply, orderRow } from './fixtures/orders';
+import { drawStroke, fakeCanvas } from './canvas';
+import { pickPictures, storing, UPLOAD } from './pictureUpload';
 import type { PlatformName } from '@/platform/device/profile';
 
 /**
@@ -26,6 +28,8 @@ export interface SendingButton {
   from?: string;
   /** what the pages need to draw the button */
   replies?: Replies;
+  /** prepares the test document before the app mounts (a canvas jsdom cannot draw) */
+  before?: () => void;
   /** storage beside the member's login */
   storage?: Record<string, unknown>;
   /** fills the form through the page's fields */
@@ -55,6 +59,7 @@ export const REFUSED: Scripted = { body: { status: 0, result: { message: '不行
 
 /** Opens the row's page as the member reaches it, on the given phone, with `route` answered by `answer`. */
 export async function openRow(row: SendingButton, platform: PlatformName, answer: Scripted): Promise<TestApp> {
+  row.before?.();
   const app = await mountApp({
     platform,
     replies: { getapp: { status: 1, result: {} }, ...row.replies, [row.route]: answer },
@@ -782,5 +787,51 @@ export const SENDING_BUTTONS: SendingButton[] = [
     route: 'creditshop.detail.pay',
     success: { status: 1, result: { logid: 31 } },
     done: { toast: '兑换成功' },
+  },
+  {
+    name: 'the contract signature',
+    page: 'pages/user/agreement/sign?realname=张三',
+    member: true,
+    before: () => void fakeCanvas(320, 560),
+    replies: {
+      'member.sign.getcontent': { status: 1, result: {} },
+      'member.sign.checksign': { status: 1, result: { signstatus: 0, msg: '' } },
+      [UPLOAD]: storing(),
+    },
+    async fill(app) {
+      drawStroke(topSection(app).querySelector('canvas#sign')!, [
+        [10, 20],
+        [30, 40],
+        [50, 45],
+      ]);
+      await app.flush();
+    },
+    button: { selector: '.sign__button.van-button--primary' },
+    route: 'member.sign.savesignthumb',
+    // a refused signature goes back to the contract
+    refusal: FAILED,
+    success: { status: 1, result: { msg: '已完成' } },
+    done: SHOWN_DONE,
+  },
+  {
+    name: 'the shop certification',
+    page: 'pages/user/certification/shop',
+    member: true,
+    replies: {
+      'member.shopverify.getverifyinfo': {
+        status: 1,
+        result: { shopname: '', thumbs: [], tip: { status: 1, title: '温馨提示', msg: '请上传清晰的营业执照' }, maxFileNumber: 4 },
+      },
+      [UPLOAD]: storing(),
+    },
+    async fill(app) {
+      await type(app, '请输入您店铺名称', '海韵餐厅');
+      await pickPictures(app, ['1.png']);
+      await app.wait(10);
+    },
+    button: { selector: '.footer-bar .van-button' },
+    route: 'member.shopverify.submit',
+    success: DONE,
+    done: SHOWN_DONE,
   },
 ];
