@@ -65,13 +65,14 @@ async function tapTwice(app: TestApp, row: SendingButton, attempt: number): Prom
   button.click();
   button.click();
   await app.wait(10);
+  if (row.asks) {
+    expect(questions(app) - asked, 'a question for two taps').toBe(1);
+    await app.tapDialog(row.asks === true ? '确定' : row.asks);
+    await app.wait(10);
+    // a dialog waits for the one before it: a second question would show only now
+    expect(questions(app) - asked, 'one question for two taps').toBe(1);
+  }
   await row.afterTap?.(app, attempt);
-  if (!row.asks) return button;
-  expect(questions(app) - asked, 'a question for two taps').toBe(1);
-  await app.tapDialog(row.asks === true ? '确定' : row.asks);
-  await app.wait(10);
-  // a dialog waits for the one before it: a second question would show only now
-  expect(questions(app) - asked, 'one question for two taps').toBe(1);
   return button;
 }
 

@@ -96,6 +96,12 @@ export const typed =
 export const DONE = { status: 1, result: { message: '已完成' } };
 const SHOWN_DONE = { toast: '已完成' };
 
+/** WeChat's authorisation sheet: the member allows it. */
+async function allowWechat(app: TestApp): Promise<void> {
+  [...document.querySelectorAll<HTMLElement>('.oauth-sheet button')].find((button) => button.textContent?.trim() === '允许')!.click();
+  await app.wait(10);
+}
+
 /** Ticks the radio choice of the page on show that reads `name`. */
 const choose = (name: string) => async (app: TestApp) => {
   [...topSection(app).querySelectorAll<HTMLElement>('[role="radio"]')].find((radio) => radio.textContent?.includes(name))!.click();
@@ -245,6 +251,20 @@ export const SENDING_BUTTONS: SendingButton[] = [
     route: 'login',
     success: { status: 1, result: { token: 't1', message: '已完成', member: MEMBER } },
     done: SHOWN_DONE,
+  },
+  {
+    name: 'the WeChat login',
+    page: 'pages/login/login',
+    member: false,
+    from: 'pages/user/setting/setting',
+    replies: { getapp: { status: 1, result: { sns: { wx: 1 } } }, member: { status: 1, result: {} } },
+    fill: tickAgreement,
+    button: { selector: 'img[alt="微信登录"]' },
+    asks: '确认',
+    afterTap: allowWechat,
+    route: 'login.sns',
+    success: { status: 1, result: { userinfo: MEMBER } },
+    done: { toast: '登录成功' },
   },
   {
     name: 'the registration',
