@@ -1,11 +1,8 @@
-import { showToast } from '@/platform/ui';
-import { confirm } from '@/common/orderActions';
-import { isOk, replyMessage } from '@/common/reply';
+import type { ConfirmedSubmitOptions } from '@/common/confirmedSubmit';
 import { isPlainRecord } from '@/common/records';
-import type { SubmitOnce } from '@/common/submitOnce';
 import type { PayeePickerItem, PayeeRadioItem, RefundNotice, ServerReply } from '@/types';
 
-/** What the two deposit refund forms share: the notice, the built-in payee lists, the question before sending. */
+/** What the two deposit refund forms share: the notice, the built-in payee lists, the button's rules. */
 
 /** The refund applications list, which both forms open after a success. */
 export const REFUND_ORDERS = '/pages/user/deposit/refundorder';
@@ -40,25 +37,5 @@ export function payeeList<T>(reply: ServerReply<{ list?: unknown }>, isItem: (it
 /** The form data's notice bar, or the one the page shows when the data has none. */
 export const noticeOf = (msgtip: unknown, current: RefundNotice): RefundNotice => (isPlainRecord(msgtip) ? (msgtip as RefundNotice) : current);
 
-const DECLINED = Symbol('declined');
-
-/**
- * Asks, then sends once the member says yes: one call per yes, nothing while the question is open or
- * the call runs. A refusal shows the shop's text and the button is ready again; a success stays locked,
- * since the page moves on.
- */
-export function askThenSend(submit: SubmitOnce, question: string, send: () => Promise<ServerReply>, done: (reply: ServerReply) => void): Promise<void> {
-  return submit.run<ServerReply | typeof DECLINED>(
-    async () => ((await confirm(question)) ? send() : DECLINED),
-    (reply) => {
-      if (reply === DECLINED) return false;
-      if (!isOk(reply)) {
-        showToast({ title: replyMessage(reply, '提交失败，请稍后重试'), icon: 'none' });
-        return false;
-      }
-      done(reply);
-      return true;
-    },
-    { lockAfterSuccess: true },
-  );
-}
+/** The refund forms' button: asks, sends once per yes, and stays locked after a success, since the page moves on. */
+export const REFUND_SUBMIT: ConfirmedSubmitOptions = { lockAfterSuccess: true, failure: '提交失败，请稍后重试' };
