@@ -1,0 +1,120 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { SimState } from '../shop-sim/state.ts';
+import { test, expect, topPage, appIdle, appDeviceLog, appStack, SEEDED_MEMBER } from './fixtures';
+import { unsafeParts } from '../src/testing/unsafeHtml.ts';
+import { NOT_IN_TABLE, RICH_VIEWS, UNSAFE, expectShown, richMatches, type RichView } from './richViews';
+
+const PHONES = [
+  { name: 'Android', query: '' },
+  { name: 'iOS', query: '?platform=ios' },
+];
+
+// the runtime's word for a tapped link that is no web address: refused, as it should be
+const REFUSED = '[runtime] refused to open an address that is no http or https link';
+// the browser's own notice of a payload's picture that is not there ("<img src=x>")
+const MISSING_PICTURE = /^Failed to load resource: the server responded with a status of 404/;
+
+/** Opens a view on a phone that has agreed to the terms, with the seeded member logged in when it asks for one: one page load. */
+async function openView(page: Page, query: string, view: RichView) {
+  await page.addInitScript(
+    ({ member, userInfo }) => {
+      const device = window.localStorage.getItem('sim:device');
+      if (!device) window.localStorage.setItem('sim:device', JSON.stringify({ privacyAgreed: true }));
+      if (member && !window.localStorage.getItem('app:userInfo')) window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: userInfo }));
+    },
+    { member: !!view.member, userInfo: JSON.stringify(SEEDED_MEMBER) },
+  );
+  await page.goto(`./${query}#/${view.address}`);
+  await expect(topPage(page)).toBeVisible();
+}
+
+for (const phone of PHONES) {
+  test.describe(`the shop's unsafe HTML on ${phone.name}`, () => {
+    for (const view of RICH_VIEWS) {
+      test(view.part ? `${view.address} (${view.part})` : view.address, async ({ page, context, sim }) => {
+        const state = (await (await fetch(`${sim.url}/__sim/state`)).json()) as SimState;
+        await sim.patch(view.put(state, UNSAFE));
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+        page.on('console', (message) => {
+          if (message.type() === 'error' && !MISSING_PICTURE.test(message.text())) errors.push(message.text());
+        });
+        const opened: string[] = [];
+        context.on('page', (other) => opened.push(other.url()));
+
+        await openView(page, phone.query, view);
+        await view.reach?.(page);
+        await expectShown(page, view);
+        await appIdle(page);
+        expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss), 'a payload ran').toBeUndefined();
+        const shown = await richMatches(page);
+        const richTexts = topPage(page).locator('.rich-text');
+        for (const index of shown) expect(await richTexts.nth(index).evaluate(unsafeParts)).toEqual([]);
+        for (const selector of view.plain ?? []) expect(await topPage(page).locator(selector).first().evaluate(unsafeParts)).toEqual([]);
+        expect(errors, 'errors while the view was shown').toEqual([]);
+
+        // every link of the payloads, tapped: the app stays where it is and opens nothing outside
+        const address = page.url();
+        const stack = await appStack(page);
+        let links = 0;
+        for (const index of shown) {
+          const inView = richTexts.nth(index).locator('a');
+          for (let n = 0, count = await inView.count(); n < count; n++, links++) await inView.nth(n).tap();
+        }
+        expect(links, 'links of the payloads').toBeGreaterThan(0);
+        await appIdle(page);
+        expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss), 'a tapped link ran').toBeUndefined();
+        expect(page.url()).toBe(address);
+        expect(await appStack(page)).toEqual(stack);
+        expect(opened, 'pages opened outside the app').toEqual([]);
+        expect((await appDeviceLog(page)).filter((event) => event.kind === 'openURL')).toEqual([]);
+        // the one payload link with an address ("x", under a <base> the sanitiser took out) is refused by the runtime
+        expect(errors.filter((error) => !error.startsWith(REFUSED)), 'errors after the taps').toEqual([]);
+      });
+    }
+  });
+}
+
+const SRC = resolve(import.meta.dirname, '../src');
+
+function vueFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return vueFiles(path);
+    return entry.name.endsWith('.vue') ? [path] : [];
+  });
+}
+
+/** The .vue files each file imports, as paths. */
+function importedComponents(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  return [...source.matchAll(/from '([^']+\.vue)'/g)].map(([, name]) => (name!.startsWith('@/') ? join(SRC, name!.slice(2)) : resolve(dirname(file), name!)));
+}
+
+/** Every page file that draws RichText, itself or through a component that does, as its route path. */
+function pagesDrawingRichText(): string[] {
+  const files = vueFiles(SRC);
+  const drawing = new Set([join(SRC, 'components/RichText/RichText.vue')]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const file of files) {
+      if (drawing.has(file) || !importedComponents(file).some((imported) => drawing.has(imported))) continue;
+      drawing.add(file);
+      grew = true;
+    }
+  }
+  const routes = readFileSync(join(SRC, 'config/routes.ts'), 'utf8');
+  const pageFiles = new Set([...routes.matchAll(/import\('@\/(pages\/[^']+\.vue)'\)/g)].map(([, path]) => join(SRC, path!)));
+  return [...drawing].filter((file) => pageFiles.has(file)).map((file) => relative(SRC, file).replace(/\.vue$/, ''));
+}
+
+test('every page that draws rich text has a row of the table', () => {
+  const drawing = pagesDrawingRichText();
+  expect(drawing.length).toBeGreaterThan(10);
+  const rows = new Set(RICH_VIEWS.map(({ address }) => address.split('?')[0]));
+  expect(drawing.filter((path) => !rows.has(path) && !(path in NOT_IN_TABLE))).toEqual([]);
+  // a page left out stays one that draws rich text
+  expect(Object.keys(NOT_IN_TABLE).filter((path) => !drawing.includes(path))).toEqual([]);
+});

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import type { SimState } from '../shop-sim/state.ts';
+import { expect, topPage } from './fixtures';
+import { unsafeHtml, VISIBLE_TEXT } from '../src/testing/unsafeHtml.ts';
+
+/**
+ * Every view that shows the shop's HTML (or the shop's text where it could be read as markup), with
+ * the patch that puts the shared unsafe payloads into it. A view that draws rich text joins the table
+ * with one row; `e2e/rich-text.e2e.ts` runs it on both phones and fails while a page that draws rich
+ * text has no row.
+ */
+export interface RichView {
+  /** the address that opens the view */
+  address: string;
+  /** what the row shows, when the page has more than one row */
+  part?: string;
+  /** the page asks for a logged-in member */
+  member?: true;
+  /** the patch that puts `html` into what the view shows, made from the sim's state */
+  put(state: SimState, html: string): Record<string, unknown>;
+  /** the steps from the page's first showing to the view, when a tab or a fold hides it */
+  reach?(page: Page): Promise<void>;
+  /** how many rich texts of the view show the payloads */
+  rich: number;
+  /** elements that show the payloads as plain text: the markup is read as its own characters */
+  plain?: string[];
+}
+
+// the mutation payloads leave the parser inside an element of their own (an open <svg>, a <noscript>
+// read as text), which would swallow what follows them: they go last, so every other payload is read on its own
+const LAST = ['mutation through svg style', 'mutation through noscript'];
+const ORDERED = [...unsafeHtml.filter(({ name }) => !LAST.includes(name)), ...LAST.map((last) => unsafeHtml.find(({ name }) => name === last)!)];
+
+/** All payloads in one body, each after a paragraph that names it. */
+export const UNSAFE = ORDERED.map(({ name, html }) => `<p>〔${name}〕</p>${html}`).join('');
+
+/** The text a person reads in a rich view that shows `UNSAFE`, blanks folded. */
+export const SHOWN = fold(ORDERED.map(({ name }) => `〔${name}〕${VISIBLE_TEXT[name]}`).join(''));
+
+export function fold(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+const tapText = (text: string) => async (page: Page) => {
+  await topPage(page).getByText(text, { exact: true }).first().tap();
+};
+
+/** A record list with the records of `pick` changed by `change`. */
+function changed<T>(list: T[], pick: (item: T) => boolean, change: Partial<T>): T[] {
+  return list.map((item) => (pick(item) ? { ...item, ...change } : item));
+}
+
+export const RICH_VIEWS: RichView[] = [
+  {
+    address: 'pages/stop/stop',
+    put: (_state, html) => ({ app: { closeinfo: html, closetitle: html } }),
+    rich: 1,
+    plain: ['.van-nav-bar__title'],
+  },
+  {
+    address: 'pages/about/about?id=6',
+    put: (state, html) => ({ articles: { about: changed(state.articles.about, (article) => article.id === 6, { content: html, title: html }) } }),
+    rich: 1,
+    plain: ['.van-nav-bar__title'],
+  },
+  {
+    address: 'pages/kefu/kefu',
+    put: (state, html) => ({ articles: { about: changed(state.articles.about, (article) => article.id === 5, { content: html }) } }),
+    rich: 1,
+  },
+  {
+    address: 'pages/notice/view?id=1',
+    put: (state, html) => ({ articles: { notices: changed(state.articles.notices, (notice) => notice.id === 1, { detail: html, title: html }) } }),
+    rich: 1,
+    plain: ['.counted-article__title'],
+  },
+  {
+    address: 'pages/feedback/detail?id=1',
+    member: true,
+    put: (state, html) => ({ service: { questions: changed(state.service.questions, (question) => question.id === 1, { detail: html, title: html }) } }),
+    rich: 1,
+    plain: ['.counted-article__title'],
+  },
+  {
+    address: 'pages/user/coupon/detail?id=6',
+    member: true,
+    put: (state, html) => ({ coupons: { kinds: changed(state.coupons.kinds, (kind) => kind.id === 6, { desc: html }) } }),
+    rich: 1,
+  },
+  {
+    address: 'pages/goods/detail/index?id=2',
+    part: 'description',
+    put: (_state, html) => ({ goodsPage: { details: { 2: { content: html } } } }),
+    rich: 1,
+  },
+  {
+    address: 'pages/goods/detail/index?id=2',
+    part: 'comments',
+    // one comment carries the payloads in its text, the shop's reply, the appended text and the reply to it
+    put: (state, html) => ({
+      goodsPage: {
+        comments: changed(state.goodsPage.comments, (comment) => comment.id === 2, {
+          content: html,
+          reply_content: html,
+          append_content: html,
+          replychecked: 0,
+          append_reply_content: html,
+        }),
+      },
+    }),
+    reach: tapText('评价'),
+    rich: 4,
+  },
+  {
+    address: 'pages/creditshop/detail/index?id=1',
+    part: 'description and process',
+    put: (_state, html) => ({ creditshop: { goods: { 1: { goodsdetail: html, detail: html, detailshow: 1 } } } }),
+    reach: tapText('兑换流程'),
+    rich: 2,
+  },
+  {
+    address: 'pages/creditshop/detail/index?id=1',
+    part: 'notes and comments',
+    put: (_state, html) => ({
+      creditshop: {
+        goods: { 1: { noticedetail: html, noticedetailshow: 1 } },
+        comments: { 1: { content: html, reply_content: html, append_content: html, append_checked: 1, append_reply_content: html } },
+      },
+    }),
+    reach: async (page) => {
+      await tapText('注意事项')(page);
+      await tapText('商品评价')(page);
+    },
+    rich: 5,
+  },
+  {
+    address: 'pages/creditshop/express/index?id=4',
+    member: true,
+    put: (state, html) => ({ creditshop: { logs: { 4: { traces: state.creditshop.logs['4']!.traces.map((trace, index) => (index ? trace : { ...trace, step: html })) } } } }),
+    rich: 1,
+  },
+  {
+    address: 'pages/user/creditlogs/index',
+    member: true,
+    // the newest entry of the member's points log, the first row
+    put: (state, html) => ({ creditshop: { points: changed(state.creditshop.points, (entry) => entry.id === 12, { remark: html }) } }),
+    rich: 1,
+  },
+  {
+    address: 'pages/deposit/detail?id=1',
+    put: (state, html) => ({ deposits: { kinds: changed(state.deposits.kinds, (kind) => kind.id === 1, { content: html }) } }),
+    rich: 1,
+  },
+  {
+    address: 'pages/fitting/index?addressid=1',
+    member: true,
+    put: (_state, html) => ({ fittings: { offer: { content: html } } }),
+    rich: 1,
+  },
+  {
+    // an order without an application, whose form opens the notice
+    address: 'pages/fitting/refund?id=102',
+    member: true,
+    put: (_state, html) => ({ fittings: { refundNotice: html } }),
+    rich: 1,
+  },
+  {
+    address: 'pages/user/agreement/index',
+    member: true,
+    put: (_state, html) => ({ contract: { content: html } }),
+    rich: 1,
+  },
+  {
+    // the inspector's words are plain text, shown as written
+    address: 'pages/user/safe/detail?id=2',
+    member: true,
+    put: (_state, html) => ({ safety: { inspections: { 2: { faults: [{ notice: html, redstatus: 1 }], checkuser: html } } } }),
+    rich: 0,
+    plain: ['.safe-report__faults li', '.safe-report__footer div:last-child'],
+  },
+];
+
+/**
+ * Pages that draw the RichText component and have no row, each with why: they show no text of the
+ * shop's.
+ */
+export const NOT_IN_TABLE: Record<string, string> = {
+  'pages/user/about/about': "the app's own fixed words",
+};
+
+/** Waits until the view shows the payloads: its rich texts and its plain texts, as a person reads them. */
+export async function expectShown(page: Page, view: RichView): Promise<void> {
+  await expect
+    .poll(() => richMatches(page).then((found) => found.length), { message: `rich texts showing the payloads on ${view.address}`, timeout: 15_000 })
+    .toBe(view.rich);
+  for (const selector of view.plain ?? []) await expect(topPage(page).locator(selector).first()).toHaveText(UNSAFE);
+}
+
+/** The places of the top page's visible rich texts that show the payloads. */
+export function richMatches(page: Page): Promise<number[]> {
+  return topPage(page)
+    .locator('.rich-text')
+    .evaluateAll(
+      (all, shown) =>
+        all.flatMap((element, index) => {
+          const visible = element.getClientRects().length > 0;
+          return visible && (element.textContent ?? '').replace(/\s+/g, ' ').trim() === shown ? [index] : [];
+        }),
+      SHOWN,
+    );
+}
