@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { SimState } from '../shop-sim/state.ts';
 import { test, expect, topPage, appIdle, appDeviceLog, appStack, SEEDED_MEMBER } from './fixtures';
 import { unsafeParts } from '../src/testing/unsafeHtml.ts';
-import { NOT_IN_TABLE, RICH_VIEWS, UNSAFE, expectShown, richMatches, type RichView } from './richViews';
+import { NOT_IN_TABLE, PLAIN_UNSAFE, RICH_VIEWS, UNSAFE, expectShown, richMatches, type RichView } from './richViews';
 
 const PHONES = [
   { name: 'Android', query: '' },
@@ -22,7 +22,8 @@ async function openView(page: Page, query: string, view: RichView) {
     ({ member, userInfo }) => {
       const device = window.localStorage.getItem('sim:device');
       if (!device) window.localStorage.setItem('sim:device', JSON.stringify({ privacyAgreed: true }));
-      if (member && !window.localStorage.getItem('app:userInfo')) window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: userInfo }));
+      if (member && !window.localStorage.getItem('app:userInfo'))
+        window.localStorage.setItem('app:userInfo', JSON.stringify({ type: 'string', data: userInfo }));
     },
     { member: !!view.member, userInfo: JSON.stringify(SEEDED_MEMBER) },
   );
@@ -35,7 +36,7 @@ for (const phone of PHONES) {
     for (const view of RICH_VIEWS) {
       test(view.part ? `${view.address} (${view.part})` : view.address, async ({ page, context, sim }) => {
         const state = (await (await fetch(`${sim.url}/__sim/state`)).json()) as SimState;
-        await sim.patch(view.put(state, UNSAFE));
+        await sim.patch(view.put(state, UNSAFE, PLAIN_UNSAFE));
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
         page.on('console', (message) => {
@@ -63,7 +64,7 @@ for (const phone of PHONES) {
           const inView = richTexts.nth(index).locator('a');
           for (let n = 0, count = await inView.count(); n < count; n++, links++) await inView.nth(n).tap();
         }
-        expect(links, 'links of the payloads').toBeGreaterThan(0);
+        if (view.rich) expect(links, 'links of the payloads').toBeGreaterThan(0);
         await appIdle(page);
         expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss), 'a tapped link ran').toBeUndefined();
         expect(page.url()).toBe(address);
@@ -71,7 +72,10 @@ for (const phone of PHONES) {
         expect(opened, 'pages opened outside the app').toEqual([]);
         expect((await appDeviceLog(page)).filter((event) => event.kind === 'openURL')).toEqual([]);
         // the one payload link with an address ("x", under a <base> the sanitiser took out) is refused by the runtime
-        expect(errors.filter((error) => !error.startsWith(REFUSED)), 'errors after the taps').toEqual([]);
+        expect(
+          errors.filter((error) => !error.startsWith(REFUSED)),
+          'errors after the taps',
+        ).toEqual([]);
       });
     }
   });
@@ -97,7 +101,7 @@ function importedComponents(file: string): string[] {
 function pagesDrawingRichText(): string[] {
   const files = vueFiles(SRC);
   const drawing = new Set([join(SRC, 'components/RichText/RichText.vue')]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const file of files) {
       if (drawing.has(file) || !importedComponents(file).some((imported) => drawing.has(imported))) continue;

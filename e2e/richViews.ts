@@ -16,13 +16,13 @@ export interface RichView {
   part?: string;
   /** the page asks for a logged-in member */
   member?: true;
-  /** the patch that puts `html` into what the view shows, made from the sim's state */
-  put(state: SimState, html: string): Record<string, unknown>;
+  /** the patch that puts `html` into the view's rich texts and `text` into its plain texts, made from the sim's state */
+  put(state: SimState, html: string, text: string): Record<string, unknown>;
   /** the steps from the page's first showing to the view, when a tab or a fold hides it */
   reach?(page: Page): Promise<void>;
   /** how many rich texts of the view show the payloads */
   rich: number;
-  /** elements that show the payloads as plain text: the markup is read as its own characters */
+  /** elements that show `PLAIN_UNSAFE` as plain text (after their own words): its markup is read as its own characters */
   plain?: string[];
 }
 
@@ -37,7 +37,13 @@ export const UNSAFE = ORDERED.map(({ name, html }) => `<p>〔${name}〕</p>${htm
 /** The text a person reads in a rich view that shows `UNSAFE`, blanks folded. */
 export const SHOWN = fold(ORDERED.map(({ name }) => `〔${name}〕${VISIBLE_TEXT[name]}`).join(''));
 
-export function fold(text: string): string {
+/**
+ * Markup in a short server text shown as text (a title, an inspector's words): a title bar with all
+ * payloads would cover the screen, and a text shown as text has no parser to trick.
+ */
+export const PLAIN_UNSAFE = `<img src="x" onerror="window.__xss=1"><b onclick="window.__xss=1">停气</b>{{ constructor.constructor('window.__xss=1')() }}`;
+
+function fold(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
 }
 
@@ -53,13 +59,13 @@ function changed<T>(list: T[], pick: (item: T) => boolean, change: Partial<T>): 
 export const RICH_VIEWS: RichView[] = [
   {
     address: 'pages/stop/stop',
-    put: (_state, html) => ({ app: { closeinfo: html, closetitle: html } }),
+    put: (_state, html, text) => ({ app: { closeinfo: html, closetitle: text } }),
     rich: 1,
     plain: ['.van-nav-bar__title'],
   },
   {
     address: 'pages/about/about?id=6',
-    put: (state, html) => ({ articles: { about: changed(state.articles.about, (article) => article.id === 6, { content: html, title: html }) } }),
+    put: (state, html, text) => ({ articles: { about: changed(state.articles.about, (article) => article.id === 6, { content: html, title: text }) } }),
     rich: 1,
     plain: ['.van-nav-bar__title'],
   },
@@ -70,14 +76,14 @@ export const RICH_VIEWS: RichView[] = [
   },
   {
     address: 'pages/notice/view?id=1',
-    put: (state, html) => ({ articles: { notices: changed(state.articles.notices, (notice) => notice.id === 1, { detail: html, title: html }) } }),
+    put: (state, html, text) => ({ articles: { notices: changed(state.articles.notices, (notice) => notice.id === 1, { detail: html, title: text }) } }),
     rich: 1,
     plain: ['.counted-article__title'],
   },
   {
     address: 'pages/feedback/detail?id=1',
     member: true,
-    put: (state, html) => ({ service: { questions: changed(state.service.questions, (question) => question.id === 1, { detail: html, title: html }) } }),
+    put: (state, html, text) => ({ service: { questions: changed(state.service.questions, (question) => question.id === 1, { detail: html, title: text }) } }),
     rich: 1,
     plain: ['.counted-article__title'],
   },
@@ -136,14 +142,19 @@ export const RICH_VIEWS: RichView[] = [
   {
     address: 'pages/creditshop/express/index?id=4',
     member: true,
-    put: (state, html) => ({ creditshop: { logs: { 4: { traces: state.creditshop.logs['4']!.traces.map((trace, index) => (index ? trace : { ...trace, step: html })) } } } }),
+    put: (state, html) => ({
+      creditshop: { logs: { 4: { traces: state.creditshop.logs['4']!.traces.map((trace, index) => (index ? trace : { ...trace, step: html })) } } },
+    }),
     rich: 1,
   },
   {
     address: 'pages/user/creditlogs/index',
     member: true,
-    // the newest entry of the member's points log, the first row
-    put: (state, html) => ({ creditshop: { points: changed(state.creditshop.points, (entry) => entry.id === 12, { remark: html }) } }),
+    // the newest spending of the member's points log, the first row of the first tab
+    put: (state, html) => {
+      const [newest] = state.creditshop.points.filter((entry) => entry.memberid === 1 && entry.operator === '-').sort((a, b) => b.createtime - a.createtime);
+      return { creditshop: { points: changed(state.creditshop.points, (entry) => entry === newest, { remark: html }) } };
+    },
     rich: 1,
   },
   {
@@ -172,9 +183,9 @@ export const RICH_VIEWS: RichView[] = [
   },
   {
     // the inspector's words are plain text, shown as written
-    address: 'pages/user/safe/detail?id=2',
+    address: 'pages/user/safe/detail?uid=1&pid=2',
     member: true,
-    put: (_state, html) => ({ safety: { inspections: { 2: { faults: [{ notice: html, redstatus: 1 }], checkuser: html } } } }),
+    put: (_state, _html, text) => ({ safety: { inspections: { 2: { faults: [{ notice: text, redstatus: 1 }], checkuser: text } } } }),
     rich: 0,
     plain: ['.safe-report__faults li', '.safe-report__footer div:last-child'],
   },
@@ -193,7 +204,7 @@ export async function expectShown(page: Page, view: RichView): Promise<void> {
   await expect
     .poll(() => richMatches(page).then((found) => found.length), { message: `rich texts showing the payloads on ${view.address}`, timeout: 15_000 })
     .toBe(view.rich);
-  for (const selector of view.plain ?? []) await expect(topPage(page).locator(selector).first()).toHaveText(UNSAFE);
+  for (const selector of view.plain ?? []) await expect(topPage(page).locator(selector).first()).toContainText(PLAIN_UNSAFE);
 }
 
 /** The places of the top page's visible rich texts that show the payloads. */
