@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { SimState } from '../shop-sim/state.ts';
 import { test, expect, topPage, appIdle, appDeviceLog, appStack, SEEDED_MEMBER } from './fixtures';
 import { unsafeParts } from '../src/testing/unsafeHtml.ts';
-import { NOT_IN_TABLE, PLAIN_UNSAFE, RICH_VIEWS, UNSAFE, expectShown, richMatches, type RichView } from './richViews';
+import { NOT_IN_TABLE, PLAIN_UNSAFE, RICH_VIEWS, UNSAFE, expectDrawn, expectShown, richMatches, type RichView } from './richViews';
 
 const PHONES = [
   { name: 'Android', query: '' },
@@ -47,20 +47,20 @@ for (const phone of PHONES) {
 
         await openView(page, phone.query, view);
         await view.reach?.(page);
-        await expectShown(page, view);
+        await expectDrawn(page, view);
         await appIdle(page);
         expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss), 'a payload ran').toBeUndefined();
-        const shown = await richMatches(page);
-        const richTexts = topPage(page).locator('.rich-text');
-        for (const index of shown) expect(await richTexts.nth(index).evaluate(unsafeParts)).toEqual([]);
-        for (const selector of view.plain ?? []) expect(await topPage(page).locator(selector).first().evaluate(unsafeParts)).toEqual([]);
+        // the whole page: a payload shown outside a rich text is found too
+        expect(await topPage(page).evaluate(unsafeParts), 'unsafe parts on the page').toEqual([]);
         expect(errors, 'errors while the view was shown').toEqual([]);
+        await expectShown(page, view);
 
         // every link of the payloads, tapped: the app stays where it is and opens nothing outside
         const address = page.url();
         const stack = await appStack(page);
+        const richTexts = topPage(page).locator('.rich-text');
         let links = 0;
-        for (const index of shown) {
+        for (const index of await richMatches(page)) {
           const inView = richTexts.nth(index).locator('a');
           for (let n = 0, count = await inView.count(); n < count; n++, links++) await inView.nth(n).tap();
         }

@@ -199,10 +199,18 @@ export const NOT_IN_TABLE: Record<string, string> = {
   'pages/user/about/about': "the app's own fixed words",
 };
 
-/** Waits until the view shows the payloads: its rich texts and its plain texts, as a person reads them. */
+const FIRST_MARK = `〔${ORDERED[0]!.name}〕`;
+
+/** Waits until the view has drawn what the shop sent, however it shows it. */
+export async function expectDrawn(page: Page, view: RichView): Promise<void> {
+  if (view.rich) await expect(topPage(page).getByText(FIRST_MARK, { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+  for (const selector of view.plain ?? []) await expect(topPage(page).locator(selector).first()).toBeVisible();
+}
+
+/** The view reads as it should: each rich text with the payloads' words, each plain text with the markup as characters. */
 export async function expectShown(page: Page, view: RichView): Promise<void> {
   await expect
-    .poll(() => richMatches(page).then((found) => found.length), { message: `rich texts showing the payloads on ${view.address}`, timeout: 15_000 })
+    .poll(() => richMatches(page).then((found) => found.length), { message: `rich texts that read as the payloads should on ${view.address}` })
     .toBe(view.rich);
   for (const selector of view.plain ?? []) await expect(topPage(page).locator(selector).first()).toContainText(PLAIN_UNSAFE);
 }
