@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { SimState } from '../shop-sim/state.ts';
 import { test, expect, topPage, appIdle, appDeviceLog, appStack, SEEDED_MEMBER } from './fixtures';
 import { unsafeParts } from '../src/testing/unsafeHtml.ts';
-import { NOT_IN_TABLE, PLAIN_UNSAFE, RICH_VIEWS, UNSAFE, expectDrawn, expectShown, richMatches, type RichView } from './richViews';
+import { NOT_IN_TABLE, PLAIN_UNSAFE, RICH_VIEWS, UNSAFE, WEB_LINKS, expectDrawn, expectShown, richMatches, type RichView } from './richViews';
 
 const PHONES = [
   { name: 'Android', query: '' },
@@ -35,6 +35,8 @@ for (const phone of PHONES) {
   test.describe(`the shop's unsafe HTML on ${phone.name}`, () => {
     for (const view of RICH_VIEWS) {
       test(view.part ? `${view.address} (${view.part})` : view.address, async ({ page, context, sim }) => {
+        // a view of several rich texts has some thirty links to tap
+        test.setTimeout(60_000);
         const state = (await (await fetch(`${sim.url}/__sim/state`)).json()) as SimState;
         await sim.patch(view.put(state, UNSAFE, PLAIN_UNSAFE));
         const errors: string[] = [];
@@ -42,8 +44,11 @@ for (const phone of PHONES) {
         page.on('console', (message) => {
           if (message.type() === 'error' && !MISSING_PICTURE.test(message.text())) errors.push(message.text());
         });
-        const opened: string[] = [];
-        context.on('page', (other) => opened.push(other.url()));
+        let opened = 0;
+        context.on('page', (other) => {
+          opened++;
+          void other.close();
+        });
 
         await openView(page, phone.query, view);
         await view.reach?.(page);
@@ -55,22 +60,28 @@ for (const phone of PHONES) {
         expect(errors, 'errors while the view was shown').toEqual([]);
         await expectShown(page, view);
 
-        // every link of the payloads, tapped: the app stays where it is and opens nothing outside
+        // every link, tapped: the app stays where it is, and only the web addresses open, outside it and through the phone
         const address = page.url();
         const stack = await appStack(page);
         const richTexts = topPage(page).locator('.rich-text');
+        const matches = await richMatches(page);
         let links = 0;
-        for (const index of await richMatches(page)) {
-          const inView = richTexts.nth(index).locator('a');
-          for (let n = 0, count = await inView.count(); n < count; n++, links++) await inView.nth(n).tap();
+        for (const index of matches) {
+          const inView = richTexts.nth(index).locator('a, img[usemap]');
+          for (let n = 0, count = await inView.count(); n < count; n++, links++) {
+            // in the middle of the screen, clear of the fixed bars over the page
+            await inView.nth(n).evaluate((link) => link.scrollIntoView({ block: 'center' }));
+            await inView.nth(n).tap({ timeout: 5_000 });
+          }
         }
-        if (view.rich) expect(links, 'links of the payloads').toBeGreaterThan(0);
+        if (view.rich) expect(links, 'links of the payloads').toBeGreaterThan(WEB_LINKS.length);
         await appIdle(page);
         expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss), 'a tapped link ran').toBeUndefined();
         expect(page.url()).toBe(address);
         expect(await appStack(page)).toEqual(stack);
-        expect(opened, 'pages opened outside the app').toEqual([]);
-        expect((await appDeviceLog(page)).filter((event) => event.kind === 'openURL')).toEqual([]);
+        const webOpened = matches.flatMap(() => WEB_LINKS);
+        expect((await appDeviceLog(page)).filter((event) => event.kind === 'openURL')).toEqual(webOpened.map((url) => ({ kind: 'openURL', url })));
+        expect(opened, 'pages opened outside the app').toBe(webOpened.length);
         // the one payload link with an address ("x", under a <base> the sanitiser took out) is refused by the runtime
         expect(
           errors.filter((error) => !error.startsWith(REFUSED)),

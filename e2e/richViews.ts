@@ -31,11 +31,26 @@ export interface RichView {
 const LAST = ['mutation through svg style', 'mutation through noscript'];
 const ORDERED = [...unsafeHtml.filter(({ name }) => !LAST.includes(name)), ...LAST.map((last) => unsafeHtml.find(({ name }) => name === last)!)];
 
-/** All payloads in one body, each after a paragraph that names it. */
-export const UNSAFE = ORDERED.map(({ name, html }) => `<p>〔${name}〕</p>${html}`).join('');
+/**
+ * Links of the shop's that a tap may open, outside the app and through the phone, never in the app's
+ * place: a web address, and one behind a picture's image map.
+ */
+export const WEB_LINKS = ['https://example.com/notice', 'https://example.com/map'];
+const OWN_LINKS = [
+  { name: 'web link', html: `<a href="${WEB_LINKS[0]}" target="_blank">网页</a>`, text: '网页' },
+  {
+    name: 'image map',
+    html: `<map name="rich-map"><area shape="rect" coords="0,0,4000,4000" href="${WEB_LINKS[1]}" alt="地图"></map><img usemap="#rich-map" src="/sim-img/tile/1.svg">`,
+    text: '',
+  },
+];
+const BODY = [...OWN_LINKS, ...ORDERED.map(({ name, html }) => ({ name, html, text: VISIBLE_TEXT[name] }))];
+
+/** All payloads in one body, each after a paragraph that names it, behind the shop's own links. */
+export const UNSAFE = BODY.map(({ name, html }) => `<p>〔${name}〕</p>${html}`).join('');
 
 /** The text a person reads in a rich view that shows `UNSAFE`, blanks folded. */
-export const SHOWN = fold(ORDERED.map(({ name }) => `〔${name}〕${VISIBLE_TEXT[name]}`).join(''));
+export const SHOWN = fold(BODY.map(({ name, text }) => `〔${name}〕${text}`).join(''));
 
 /**
  * Markup in a short server text shown as text (a title, an inspector's words): a title bar with all
@@ -199,7 +214,7 @@ export const NOT_IN_TABLE: Record<string, string> = {
   'pages/user/about/about': "the app's own fixed words",
 };
 
-const FIRST_MARK = `〔${ORDERED[0]!.name}〕`;
+const FIRST_MARK = `〔${BODY[0]!.name}〕`;
 
 /** Waits until the view has drawn what the shop sent, however it shows it. */
 export async function expectDrawn(page: Page, view: RichView): Promise<void> {
