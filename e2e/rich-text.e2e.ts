@@ -16,10 +16,20 @@ const REFUSED = '[runtime] refused to open an address that is no http or https l
 // the browser's own notice of a payload's picture that is not there ("<img src=x>")
 const MISSING_PICTURE = /^Failed to load resource: the server responded with a status of 404/;
 
+/** The addresses the phone opened outside the app. */
+const openedURLs = async (page: Page) => (await appDeviceLog(page)).flatMap((event) => (event.kind === 'openURL' ? [event.url] : []));
+
 /** Opens a view on a phone that has agreed to the terms, with the seeded member logged in when it asks for one: one page load. */
 async function openView(page: Page, query: string, view: RichView) {
   await page.addInitScript(
     ({ member, userInfo }) => {
+      // the app's own windows are counted, not opened: a page that opens all the same came from the browser, unasked
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
       const device = window.localStorage.getItem('sim:device');
       if (!device) window.localStorage.setItem('sim:device', JSON.stringify({ privacyAgreed: true }));
       if (member && !window.localStorage.getItem('app:userInfo'))
@@ -80,8 +90,9 @@ for (const phone of PHONES) {
         expect(page.url()).toBe(address);
         expect(await appStack(page)).toEqual(stack);
         const webOpened = matches.flatMap(() => WEB_LINKS);
-        expect((await appDeviceLog(page)).filter((event) => event.kind === 'openURL')).toEqual(webOpened.map((url) => ({ kind: 'openURL', url })));
-        expect(opened, 'pages opened outside the app').toBe(webOpened.length);
+        expect(await openedURLs(page), 'what the phone opened outside the app').toEqual(webOpened);
+        expect(await page.evaluate(() => (window as { __opened?: string[] }).__opened), 'windows the app opened').toEqual(webOpened);
+        expect(opened, 'pages opened by the browser itself').toBe(0);
         // the one payload link with an address ("x", under a <base> the sanitiser took out) is refused by the runtime
         expect(
           errors.filter((error) => !error.startsWith(REFUSED)),
