@@ -71,6 +71,27 @@ describe('RichText', () => {
       expect(app.logs.some((log) => log.level === 'error' && log.message.includes('refused'))).toBe(refused);
     });
 
+    it("an image map's area opens its web address outside the app, never in the app's place", async () => {
+      const app = await mountApp({
+        first: 'pages/stop/stop',
+        replies: {
+          getapp: {
+            status: 1,
+            result: {
+              closeinfo: '<map name="m"><area shape="rect" coords="0,0,400,400" href="https://example.com/map" alt="地图"></map><img usemap="#m" src="/a.png">',
+            },
+          },
+        },
+      });
+      await app.wait(10);
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      app.root.querySelector('.rich-text area')!.dispatchEvent(event);
+      await app.wait(10);
+      expect(event.defaultPrevented).toBe(true);
+      expect(app.deviceLog.filter((entry) => entry.kind === 'openURL')).toEqual([{ kind: 'openURL', url: 'https://example.com/map' }]);
+      expect(app.stackPaths()).toEqual(['pages/stop/stop']);
+    });
+
     it('to a phone number dials it through the phone, as the hotline in a service article', async () => {
       const app = await mountApp({
         first: 'pages/stop/stop',
