@@ -84,7 +84,9 @@ export async function mountApp(options: MountOptions = {}) {
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.setStorageSync(key, value as never);
   for (const [key, value] of Object.entries(options.rawStorage ?? {})) backend.setItem(key, value);
   storageWrites.length = 0;
-  const scripted = scriptedTransport(options.replies, options.answerRest);
+  // the home tab lies under most pages; unless a test scripts its calls they succeed with nothing to show
+  const homeQuiet = (request: SeenRequest): Scripted | undefined => (HOME_TAB_ROUTES.has(request.route) ? { body: { status: 1, result: {} } } : undefined);
+  const scripted = scriptedTransport(options.replies, options.answerRest ?? homeQuiet);
   http.setTransport(scripted.transport);
   profile.setDeviceProfile({ platform: options.platform ?? 'android' });
   const device = deviceMemory.setDeviceState(options.device ?? {});

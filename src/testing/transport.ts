@@ -41,7 +41,10 @@ function parseParams(text: string): Record<string, string> {
  * any other address. A plain record is a 200 reply body; a route with no entry is answered by `rest`,
  * or else with a failure naming the route.
  */
-export function scriptedTransport(replies: Replies = {}, rest?: (request: SeenRequest) => Scripted): { transport: Transport; requests: SeenRequest[] } {
+export function scriptedTransport(
+  replies: Replies = {},
+  rest?: (request: SeenRequest) => Scripted | undefined,
+): { transport: Transport; requests: SeenRequest[] } {
   const requests: SeenRequest[] = [];
   const transport: Transport = (request: TransportRequest) => {
     const query = parseParams(request.url.split('?').slice(1).join('?'));

@@ -19,7 +19,10 @@ export interface FailureRow {
   storage?: Record<string, unknown>;
   /** a change to the seed the page needs, made before it opens */
   prepare?: (state: SimState) => void;
-  /** why the page says nothing when this call fails: a call the member did not ask for */
+  /**
+   * why the page says nothing when this call fails: a call the member did not ask for, whose failure
+   * costs the member nothing; such a call may also leave the network-error page out
+   */
   quiet?: string;
 }
 
@@ -99,10 +102,8 @@ function typedValues(app: TestApp): [HTMLInputElement | HTMLTextAreaElement, str
 
 function loaderUp(app: TestApp): string | null {
   let up = false;
-  for (const event of app.shown) {
-    if (event.kind === 'loading') up = true;
-    if (event.kind === 'hideLoading') up = false;
-  }
+  // the phone shows one toast at a time: a message in its place ends the loader too
+  for (const event of app.shown) up = event.kind === 'loading' ? true : event.kind === 'modal' || event.kind === 'actionSheet' ? up : false;
   if (up) return 'the blocking loader is still up';
   const page = shownPage(app);
   if (page?.querySelector('.van-button--loading')) return 'a button still spins';
@@ -150,7 +151,7 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
 
   const onErrorPage = app.top()?.path === NETWORK_ERROR_PAGE;
   if (UNREACHED.has(kind)) {
-    if (!onErrorPage) problems.push(`the network-error page did not open (top: ${app.top()?.path ?? 'none'})`);
+    if (!onErrorPage && !row.quiet) problems.push(`the network-error page did not open (top: ${app.top()?.path ?? 'none'})`);
     return problems;
   }
   if (onErrorPage) problems.push('the network-error page opened for a reply that came');
