@@ -93,7 +93,7 @@ const rows: FailureRow[] = [
   { page: 'pages/order/detail/index?orderid=4', route: 'order.op.cancel', act: { name: '取消订单', run: cancelWithReason } },
   { page: 'pages/order/detail/index?orderid=1', route: 'order.op.delete', act: { name: '删除订单', run: confirmed('删除订单') } },
   { page: 'pages/order/detail/index?orderid=6', route: 'order.refund.cancel', act: { name: '取消申请退款', run: confirmed('取消申请退款') } },
-  { page: 'pages/order/detail/index?orderid=8', route: 'verify.qrcode', act: { name: '我要使用', run: (app) => tapFirst(app, '我要使用') } },
+  { page: 'pages/order/detail/index?orderid=8', route: 'verify.qrcode', act: { name: '核销码', run: tapVerifyCode } },
   { page: CHECKOUT, route: 'order.createnew' },
   { page: CHECKOUT, route: 'order.createnews.caculate' },
   { page: CHECKOUT, route: 'order.createnew.getcouponprice', storage: { coupon: CHOSEN_COUPON } },
@@ -139,6 +139,14 @@ const rows: FailureRow[] = [
   { page: 'pages/sale/coupon/index', route: 'sale.coupon.getlist', act: { name: '切换分类', run: (app) => tapTab(app, '厨具优惠') } },
   { page: 'pages/sale/coupon/index', route: 'sale.coupon.pay', act: { name: '领取', run: (app) => tapFirst(app, '立即领取') } },
 ];
+
+/** Opens the detail's pick-up codes and taps the first. */
+async function tapVerifyCode(app: TestApp): Promise<void> {
+  const code = topSection(app).querySelector<HTMLElement>('.order-detail__code[role=button]');
+  if (!code) throw new Error('no verification code on the page');
+  code.click();
+  await app.wait(10);
+}
 
 async function payByBalance(app: TestApp): Promise<void> {
   topSection(app).querySelector<HTMLElement>('.van-collapse-item__title')!.click();
