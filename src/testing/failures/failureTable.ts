@@ -108,6 +108,7 @@ function loaderUp(app: TestApp): string | null {
   const page = shownPage(app);
   if (page?.querySelector('.van-button--loading')) return 'a button still spins';
   if (page?.querySelector('.van-list__loading')) return 'the list still says it is loading';
+  if (page?.querySelector('.van-pull-refresh__loading')) return 'the pull-down still spins';
   return null;
 }
 

@@ -26,6 +26,19 @@ async function tapSheet(app: TestApp, label: string): Promise<void> {
   await app.wait(10);
 }
 
+/** Pulls the page's list down: the end of the gesture, as Vant's pull-refresh announces it to the list. */
+async function pullDown(app: TestApp): Promise<void> {
+  const refresh = topSection(app).querySelector('.van-pull-refresh') as
+    (Element & { __vueParentComponent?: { emit(event: string, ...args: unknown[]): void } }) | null;
+  const control = refresh?.__vueParentComponent;
+  if (!control) throw new Error('no list to pull down on the page');
+  control.emit('update:modelValue', true);
+  control.emit('refresh');
+  await app.wait(50);
+}
+
+const pulled = { name: '下拉刷新', run: pullDown };
+
 /** An order button, then "确定" of its question. */
 const confirmed = (label: string) => async (app: TestApp) => {
   await tapFirst(app, label);
@@ -47,6 +60,7 @@ const RETURNS = 'pages/order/recyle/index';
 const CHECKOUT = 'pages/order/create/index?id=2&total=1&optionid=0';
 const REFUND = 'pages/order/refund/index?orderid=3';
 const COMMENT = 'pages/order/comment/index?orderid=1';
+const COUPON_SELECT = 'pages/user/coupon/select?type=0&goodsid=2&total=1&optionid=0';
 /** the coupon chooser's choice for the checkout's goods */
 const CHOSEN_COUPON = { id: 1, couponid: 1, title: '满50减5元', goodsid: '2' };
 
@@ -70,6 +84,7 @@ const commentFilled = async (app: TestApp) => {
 
 const rows: FailureRow[] = [
   { page: LIST, route: 'order.get_list' },
+  { page: LIST, route: 'order.get_list', act: pulled },
   { page: LIST, route: 'order.get_list', act: { name: '切换到待付款', run: (app) => tapTab(app, '待付款') } },
   { page: LIST, route: 'order.op.cancel', act: { name: '取消订单', run: cancelWithReason } },
   { page: LIST, route: 'order.op.delete', act: { name: '删除订单', run: confirmed('删除订单') } },
@@ -77,6 +92,7 @@ const rows: FailureRow[] = [
   { page: LIST, route: 'order.refund.cancel', act: { name: '取消申请', run: confirmed('取消申请') } },
   { page: LIST, route: 'verify.qrcode', act: { name: '我要取货', run: (app) => tapFirst(app, '我要取货') } },
   { page: RETURNS, route: 'order.get_list' },
+  { page: RETURNS, route: 'order.get_list', act: pulled },
   { page: RETURNS, route: 'order.get_list', act: { name: '切换到回收站', run: (app) => tapTab(app, '回收站') } },
   {
     page: RETURNS,
@@ -130,12 +146,15 @@ const rows: FailureRow[] = [
   { page: COMMENT, route: 'order.comment' },
   { page: COMMENT, route: UPLOAD_ROUTE, act: { name: '提交评价', run: commentFilled } },
   { page: COMMENT, route: 'order.comment.submit', act: { name: '提交评价', run: commentFilled } },
-  { page: 'pages/user/coupon/select?type=0&goodsid=2&total=1&optionid=0', route: 'sale.coupon.query' },
+  { page: COUPON_SELECT, route: 'sale.coupon.query' },
+  { page: COUPON_SELECT, route: 'sale.coupon.query', act: pulled },
   { page: 'pages/user/coupon/index', route: 'sale.coupon.my.getlist' },
+  { page: 'pages/user/coupon/index', route: 'sale.coupon.my.getlist', act: pulled },
   { page: 'pages/user/coupon/index', route: 'sale.coupon.my.getlist', act: { name: '切换到已使用', run: (app) => tapTab(app, '已使用') } },
   { page: 'pages/user/coupon/detail?id=1', route: 'sale.coupon.getdetail' },
   { page: 'pages/sale/coupon/index', route: 'sale.coupon.getCouponCate' },
   { page: 'pages/sale/coupon/index', route: 'sale.coupon.getlist' },
+  { page: 'pages/sale/coupon/index', route: 'sale.coupon.getlist', act: pulled },
   { page: 'pages/sale/coupon/index', route: 'sale.coupon.getlist', act: { name: '切换分类', run: (app) => tapTab(app, '厨具优惠') } },
   { page: 'pages/sale/coupon/index', route: 'sale.coupon.pay', act: { name: '领取', run: (app) => tapFirst(app, '立即领取') } },
 ];
