@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '../harness';
-import { simAnswers } from '../simAnswers';
+import { simAnswers, UPLOAD_ROUTE } from '../simAnswers';
 import type { Scripted, SeenRequest } from '../transport';
 import type { SimState } from '../../../shop-sim/state';
 import type { PlatformName } from '@/platform/device/profile';
@@ -102,12 +102,16 @@ function typedValues(app: TestApp): [HTMLInputElement | HTMLTextAreaElement, str
 
 function loaderUp(app: TestApp): string | null {
   let up = false;
-  // the phone shows one toast at a time: a message in its place ends the loader too
-  for (const event of app.shown) up = event.kind === 'loading' ? true : event.kind === 'modal' || event.kind === 'actionSheet' ? up : false;
+  for (const event of app.shown) {
+    if (event.kind === 'loading') up = true;
+    // the kit shows one toast at a time: a toast (the request client's "网络异常") takes the loader's place
+    if (event.kind === 'hideLoading' || event.kind === 'toast' || event.kind === 'hideToast') up = false;
+  }
   if (up) return 'the blocking loader is still up';
   const page = shownPage(app);
   if (page?.querySelector('.van-button--loading')) return 'a button still spins';
   if (page?.querySelector('.van-list__loading')) return 'the list still says it is loading';
+  if (page?.querySelector('.van-pull-refresh__loading')) return 'the pull-down still spins';
   return null;
 }
 
@@ -150,7 +154,8 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
   if (loader) problems.push(loader);
 
   const onErrorPage = app.top()?.path === NETWORK_ERROR_PAGE;
-  if (UNREACHED.has(kind)) {
+  // a picture goes up beside the request client, which alone opens the network-error page: its page must tell it
+  if (UNREACHED.has(kind) && row.route !== UPLOAD_ROUTE) {
     if (!onErrorPage && !row.quiet) problems.push(`the network-error page did not open (top: ${app.top()?.path ?? 'none'})`);
     return problems;
   }
