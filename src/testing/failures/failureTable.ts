@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '../harness';
-import { simAnswers } from '../simAnswers';
+import { simAnswers, UPLOAD_ROUTE } from '../simAnswers';
 import type { Scripted, SeenRequest } from '../transport';
 import type { SimState } from '../../../shop-sim/state';
 import type { PlatformName } from '@/platform/device/profile';
@@ -101,7 +101,8 @@ function loaderUp(app: TestApp): string | null {
   let up = false;
   for (const event of app.shown) {
     if (event.kind === 'loading') up = true;
-    if (event.kind === 'hideLoading') up = false;
+    // the kit shows one toast at a time: a message takes the loader's place, as the request client's does
+    if (event.kind === 'hideLoading' || event.kind === 'toast') up = false;
   }
   if (up) return 'the blocking loader is still up';
   const page = shownPage(app);
@@ -149,7 +150,8 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
   if (loader) problems.push(loader);
 
   const onErrorPage = app.top()?.path === NETWORK_ERROR_PAGE;
-  if (UNREACHED.has(kind)) {
+  // a picture goes up past the request client, so its page tells an unreached upload itself
+  if (UNREACHED.has(kind) && row.route !== UPLOAD_ROUTE) {
     if (!onErrorPage) problems.push(`the network-error page did not open (top: ${app.top()?.path ?? 'none'})`);
     return problems;
   }
