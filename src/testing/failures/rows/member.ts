@@ -54,6 +54,9 @@ async function chooserGives(): Promise<void> {
   pictures.setPictureHost({ pickFile: async () => file, drawPage: () => Promise.reject(new Error('not used')) });
 }
 
+/** A page that sends nothing, for a page that goes back after a success to have a page to go back to. */
+const OPENER = 'pages/user/about/about';
+
 const ADDRESS_FORM = { 收货人姓名: '王五', 收货人手机号码: '13800000003' };
 
 const rows: FailureRow[] = [
@@ -110,7 +113,7 @@ const rows: FailureRow[] = [
   {
     page: 'pages/tabBar/user/user',
     route: 'member.updatecid',
-    quiet: "the push id for the shop; the member can do nothing about it",
+    quiet: 'the push id for the shop; the member can do nothing about it',
     act: {
       name: '推送注册',
       run: async (app) => {
@@ -122,7 +125,7 @@ const rows: FailureRow[] = [
 
   // settings and what they open
   { page: 'pages/user/setting/setting', route: 'member' },
-  { page: 'pages/user/setting/setting', route: 'about.aboutlist', quiet: 'the rows of the shop\'s articles only; every setting works without them' },
+  { page: 'pages/user/setting/setting', route: 'about.aboutlist', quiet: "the rows of the shop's articles only; every setting works without them" },
   {
     page: 'pages/user/setting/setting',
     route: UPLOAD,
@@ -181,6 +184,7 @@ const rows: FailureRow[] = [
   {
     page: 'pages/user/certification/index',
     route: 'member.checkusercert',
+    below: OPENER,
     prepare: (state) => {
       state.centre.services[1]!.verifyuserstatus = 0;
     },
@@ -201,6 +205,7 @@ const rows: FailureRow[] = [
   {
     page: 'pages/user/certification/shop',
     route: 'member.shopverify.submit',
+    below: OPENER,
     act: {
       name: '提交审核',
       run: async (app) => {
@@ -216,27 +221,26 @@ const rows: FailureRow[] = [
     page: 'pages/user/agreement/sign?realname=张三',
     route: 'member.sign.checksign',
     prepare: () => void fakeCanvas(),
+    quiet: 'whether the contract is signed already; the pad works without it, and the shop refuses a second signature',
   },
-  ...(['app.util.uploader.upload', 'member.sign.savesignthumb'] as const).map(
-    (route): FailureRow => ({
-      page: 'pages/user/agreement/sign?realname=张三',
-      route,
-      prepare: () => void fakeCanvas(),
-      act: {
-        name: '确认签字',
-        run: async (app) => {
-          drawStroke(topSection(app).querySelector('canvas#sign')!, [
-            [10, 20],
-            [30, 40],
-            [50, 45],
-          ]);
-          await app.flush();
-          [...topSection(app).querySelectorAll<HTMLButtonElement>('.van-button')].at(-1)?.click();
-          await app.flush();
-        },
+  ...(['app.util.uploader.upload', 'member.sign.savesignthumb'] as const).map((route): FailureRow => ({
+    page: 'pages/user/agreement/sign?realname=张三',
+    route,
+    prepare: () => void fakeCanvas(),
+    act: {
+      name: '确认签字',
+      run: async (app) => {
+        drawStroke(topSection(app).querySelector('canvas#sign')!, [
+          [10, 20],
+          [30, 40],
+          [50, 45],
+        ]);
+        await app.flush();
+        [...topSection(app).querySelectorAll<HTMLButtonElement>('.van-button')].at(-1)?.click();
+        await app.flush();
       },
-    }),
-  ),
+    },
+  })),
   { page: 'pages/user/bindstore/bindstore', route: 'member.getstoreinfo' },
   {
     page: 'pages/user/bindstore/bindstore',
@@ -250,7 +254,11 @@ const rows: FailureRow[] = [
       },
     },
   },
-  { page: 'pages/user/bindstore/bindstore', route: 'member.bindstore', act: {
+  {
+    page: 'pages/user/bindstore/bindstore',
+    route: 'member.bindstore',
+    below: OPENER,
+    act: {
       name: '绑定气点',
       run: async (app) => {
         await fill(app, { 请输入气点ID: '1' });
@@ -260,7 +268,8 @@ const rows: FailureRow[] = [
         await app.flush();
         await app.tapDialog('确定');
       },
-    }, },
+    },
+  },
   { page: 'pages/user/safe/index?uid=1', route: 'member.safe' },
   { page: 'pages/user/safe/detail?uid=1&pid=1', route: 'member.safe.getsafereport' },
 
