@@ -3,6 +3,7 @@ import type { TestApp } from '../../harness';
 import { tap, tickAgreement, topSection, type } from '../../forms';
 import { pickPictures, UPLOAD } from '../../pictureUpload';
 import { drawStroke, fakeCanvas } from '../../canvas';
+import { scrollList, showListEnd } from '../../layout';
 
 type Act = NonNullable<FailureRow['act']>;
 
@@ -56,6 +57,15 @@ async function chooserGives(): Promise<void> {
 
 /** A page that sends nothing, for a page that goes back after a success to have a page to go back to. */
 const OPENER = 'pages/user/about/about';
+
+/** The member taps the picture and the chooser gives one: it goes up, then the profile is saved and read again. */
+const AVATAR: Act = {
+  name: '头像',
+  run: async (app) => {
+    await chooserGives();
+    await tap(app, '头像');
+  },
+};
 
 const ADDRESS_FORM = { 收货人姓名: '王五', 收货人手机号码: '13800000003' };
 
@@ -129,24 +139,17 @@ const rows: FailureRow[] = [
   {
     page: 'pages/user/setting/setting',
     route: UPLOAD,
-    act: {
-      name: '头像',
-      run: async (app) => {
-        await chooserGives();
-        await tap(app, '头像');
-      },
-    },
+    act: AVATAR,
+  },
+  {
+    page: 'pages/user/setting/setting',
+    route: 'member',
+    act: { ...AVATAR, name: '头像, then the profile again' },
   },
   {
     page: 'pages/user/setting/setting',
     route: 'member.info.savedata',
-    act: {
-      name: '头像',
-      run: async (app) => {
-        await chooserGives();
-        await tap(app, '头像');
-      },
-    },
+    act: AVATAR,
   },
   { page: 'pages/user/setting/setting', route: 'member.info.editappnotice', act: { name: '通知提醒', run: flip('通知提醒') } },
   { page: 'pages/user/setting/setting', route: 'member.info.recommendstatus', act: { name: '个性化推荐', run: flip('个性化推荐', '确认') } },
@@ -162,6 +165,7 @@ const rows: FailureRow[] = [
   // addresses
   { page: 'pages/user/address/address', route: 'member.address.get_list' },
   { page: 'pages/user/address/address', route: 'member.address.set_default', act: filledThen('设为默认地址', {}, '设为默认地址') },
+  { page: 'pages/user/address/address', route: 'member.address.get_list', act: filledThen('设为默认地址, then the list again', {}, '设为默认地址') },
   { page: 'pages/user/address/address', route: 'member.address.delete', act: filledThen('删除', {}, '删除', '确定') },
   { page: 'pages/user/address/select/select', route: 'member.address.get_list' },
   { page: 'pages/user/address/edit/edit?type=edit&id=2', route: 'member.address.get_detail' },
@@ -223,7 +227,7 @@ const rows: FailureRow[] = [
     prepare: () => void fakeCanvas(),
     quiet: 'whether the contract is signed already; the pad works without it, and the shop refuses a second signature',
   },
-  ...(['app.util.uploader.upload', 'member.sign.savesignthumb'] as const).map((route): FailureRow => ({
+  ...([UPLOAD, 'member.sign.savesignthumb'] as const).map((route): FailureRow => ({
     page: 'pages/user/agreement/sign?realname=张三',
     route,
     prepare: () => void fakeCanvas(),
@@ -271,6 +275,19 @@ const rows: FailureRow[] = [
     },
   },
   { page: 'pages/user/safe/index?uid=1', route: 'member.safe' },
+  {
+    page: 'pages/user/safe/index?uid=1',
+    route: 'member.safe',
+    act: {
+      name: '下一页',
+      run: async (app) => {
+        const layout = showListEnd();
+        scrollList(topSection(app));
+        await app.wait(10);
+        layout.restore();
+      },
+    },
+  },
   { page: 'pages/user/safe/detail?uid=1&pid=1', route: 'member.safe.getsafereport' },
 
   // after-sales service and the customer-service tab
