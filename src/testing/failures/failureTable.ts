@@ -13,6 +13,8 @@ export interface FailureRow {
   route: string;
   /** what the member does that sends the route; without it, opening the page sends it */
   act?: { name: string; run: (app: TestApp) => Promise<void> };
+  /** the page the member opens it from, which a page that leaves after a success goes back to; without it the page is the first */
+  below?: string;
   /** false: no member is logged in */
   member?: boolean;
   /** what the page finds in storage when it opens (hand-overs from the page before it) */
@@ -120,7 +122,7 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
   vi.useFakeTimers();
   const sim = simAnswers();
   row.prepare?.(sim.state);
-  let armed = !row.act;
+  let armed = !row.act && !row.below;
   let fault: { at: number; shownAt: number; typed: [HTMLInputElement | HTMLTextAreaElement, string][]; words: number; pageId: unknown } | undefined;
   const live: { app?: TestApp } = {};
   let sentSoFar = 0;
@@ -135,7 +137,12 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
     return faultAnswer(kind, () => sim.answer(request));
   };
   const storage = { ...(row.member === false ? {} : { userInfo: JSON.stringify(MEMBER) }), ...row.storage };
-  const app = (live.app = await mountApp({ platform, first: row.page, storage, device: { privacyAgreed: true }, answerRest: answer }));
+  const app = (live.app = await mountApp({ platform, first: row.below ?? row.page, storage, device: { privacyAgreed: true }, answerRest: answer }));
+  if (row.below) {
+    armed = !row.act;
+    await app.router.navigateTo({ url: `/${row.page}` });
+    await app.flush();
+  }
   if (fault && fault.pageId === undefined) fault.pageId = app.router.getCurrentPages()[0];
   if (row.act) {
     armed = true;
@@ -162,7 +169,8 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
   if (onErrorPage) problems.push('the network-error page opened for a reply that came');
   const stillOpen = app.router.getCurrentPages().includes(seen.pageId as never);
   for (const [input, value] of seen.typed) {
-    if (!input.isConnected && !stillOpen) problems.push(`what was typed ("${value}") went with the page`);
+    // a page may close once the shop took what was typed
+    if (!input.isConnected && !stillOpen && !SUCCEEDED.has(kind)) problems.push(`what was typed ("${value}") went with the page`);
     else if (input.isConnected && input.value !== value) problems.push(`what was typed ("${value}") became "${input.value}"`);
   }
   if (!SUCCEEDED.has(kind) && !row.quiet) {
