@@ -101,7 +101,8 @@ function loaderUp(app: TestApp): string | null {
   let up = false;
   for (const event of app.shown) {
     if (event.kind === 'loading') up = true;
-    if (event.kind === 'hideLoading') up = false;
+    // the kit draws one indicator: a toast takes the loader's place, as on the phone
+    if (event.kind === 'hideLoading' || event.kind === 'toast') up = false;
   }
   if (up) return 'the blocking loader is still up';
   const page = shownPage(app);
