@@ -1,6 +1,7 @@
+import { nextTick } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '../harness';
-import { simAnswers } from '../simAnswers';
+import { simAnswers, UPLOAD_ROUTE } from '../simAnswers';
 import type { Scripted, SeenRequest } from '../transport';
 import type { SimState } from '../../../shop-sim/state';
 import type { PlatformName } from '@/platform/device/profile';
@@ -126,8 +127,11 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
     // a page that sends the call as it opens does so before the app is handed back: nothing is typed yet
     const app = live.app;
     fault = app
-      ? { at, shownAt: app.shown.length, typed: typedValues(app), words: failureWords(shownPage(app)?.textContent ?? ''), pageId: app.top() }
+      ? { at, shownAt: app.shown.length, typed: [], words: failureWords(shownPage(app)?.textContent ?? ''), pageId: app.top() }
       : { at, shownAt: 0, typed: [], words: 0, pageId: undefined };
+    // what was typed as the page draws it once the change that sent the call is drawn (a stepper's tap), before any reply
+    const caught = fault;
+    if (app) void nextTick(() => (caught.typed = typedValues(app)));
     return faultAnswer(kind, () => sim.answer(request));
   };
   const storage = { ...(row.member === false ? {} : { userInfo: JSON.stringify(MEMBER) }), ...row.storage };
@@ -150,7 +154,8 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
   if (loader) problems.push(loader);
 
   const onErrorPage = app.top()?.path === NETWORK_ERROR_PAGE;
-  if (UNREACHED.has(kind)) {
+  // pictures go up past the request client, whose network-error page would take the form along: the form says it
+  if (UNREACHED.has(kind) && row.route !== UPLOAD_ROUTE) {
     if (!onErrorPage) problems.push(`the network-error page did not open (top: ${app.top()?.path ?? 'none'})`);
     return problems;
   }
