@@ -1,22 +1,9 @@
 import type { TestApp } from '../../harness';
-import { topSection, type } from '../../forms';
+import { tap, topSection, type } from '../../forms';
 import { pickPictures } from '../../pictureUpload';
 import { UPLOAD_ROUTE } from '../../simAnswers';
 import type { TablePart } from '../failureTable';
-
-/** Taps a tab of the page's tab bar by its title. */
-const tapTab = (title: string) => async (app: TestApp) => {
-  const tab = [...topSection(app).querySelectorAll<HTMLElement>('.van-tab')].find((element) => element.textContent?.trim() === title);
-  if (!tab) throw new Error(`no tab "${title}"`);
-  tab.click();
-  await app.flush();
-};
-
-/** Taps a button of the page, then "确定" in the question it opens. */
-const confirmed = (label: string) => async (app: TestApp) => {
-  await app.tapButton(label);
-  await app.tapDialog('确定');
-};
+import { confirmed, pullDown, tapTab } from './taps';
 
 /** The pick-up of goods 1 (50 points, no cash) at the store the member chose before: name and phone typed, then paid in points. */
 const EXCHANGE = 'pages/creditshop/create/index?goodsid=1';
@@ -43,6 +30,7 @@ export const CREDITSHOP: TablePart = {
   rows: [
     { page: 'pages/creditshop/index/index', route: 'creditshop' },
     { page: 'pages/creditshop/lists/index', route: 'creditshop.lists.getlist', member: false },
+    { page: 'pages/creditshop/lists/index', route: 'creditshop.lists.getlist', member: false, act: { name: '下拉刷新', run: pullDown } },
     { page: 'pages/creditshop/detail/index?id=1', route: 'creditshop.detail' },
     { page: EXCHANGE, route: 'creditshop.create', storage: CHOSEN_STORE },
     { page: EXCHANGE, route: 'creditshop.create.dispatch', storage: CHOSEN_STORE },
@@ -62,7 +50,19 @@ export const CREDITSHOP: TablePart = {
     { page: EXCHANGE, route: 'creditshop.detail.pay', storage: CHOSEN_STORE, act: { name: '立即支付', run: exchangeForPoints } },
     { page: EXCHANGE, route: 'creditshop.detail.lottery', storage: CHOSEN_STORE, act: { name: '立即支付', run: exchangeForPoints } },
     { page: 'pages/creditshop/store/index', route: 'creditshop.store.selector' },
+    {
+      page: 'pages/creditshop/store/index',
+      route: 'creditshop.store.selector',
+      act: {
+        name: '取消搜索',
+        run: async (app) => {
+          await type(app, '请输入门店名称', '滨海');
+          await tap(app, '取消');
+        },
+      },
+    },
     { page: 'pages/creditshop/creditlog/index', route: 'creditshop.log.getlist' },
+    { page: 'pages/creditshop/creditlog/index', route: 'creditshop.log.getlist', act: { name: '下拉刷新', run: pullDown } },
     { page: 'pages/creditshop/creditlog/index', route: 'creditshop.log.getlist', act: { name: '切换标签', run: tapTab('已完成订单') } },
     // exchange 4 of the seed is on its way to the member
     {
@@ -85,6 +85,7 @@ export const CREDITSHOP: TablePart = {
     { page: COMMENT, route: UPLOAD_ROUTE, act: { name: '提交评价', run: writeComment } },
     { page: COMMENT, route: 'creditshop.comment.submit', act: { name: '提交评价', run: writeComment } },
     { page: 'pages/user/creditlogs/index', route: 'member.log.get_list' },
+    { page: 'pages/user/creditlogs/index', route: 'member.log.get_list', act: { name: '下拉刷新', run: pullDown } },
     { page: 'pages/user/creditlogs/index', route: 'member.log.get_list', act: { name: '切换标签', run: tapTab('收入明细') } },
   ],
   routesLeftOut: {},

@@ -1,6 +1,7 @@
 import type { TestApp } from '../../harness';
 import { tap, type } from '../../forms';
 import type { FailureRow, TablePart } from '../failureTable';
+import { confirmed, pullDown, tapTab } from './taps';
 
 /** Taps a payment row of the pay page and pays at the phone's cashier sheet. */
 async function payByWechat(app: TestApp): Promise<void> {
@@ -9,23 +10,9 @@ async function payByWechat(app: TestApp): Promise<void> {
   await app.flush();
 }
 
-/** Taps a tab of the page's tab bar by its title (a card below may show the same word). */
-const tapTab = (title: string) => async (app: TestApp) => {
-  const tabs = [...app.root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) .van-tab')];
-  const tab = tabs.find((element) => element.textContent?.trim() === title);
-  if (!tab) throw new Error(`no tab "${title}"`);
-  tab.click();
-  await app.flush();
-};
-
-/** Taps a button of the page, then "确定" in the question it opens. */
-const confirmed = (label: string) => async (app: TestApp) => {
-  await app.tapButton(label);
-  await app.tapDialog('确定');
-};
-
 const DEPOSIT_ROWS: FailureRow[] = [
   { page: 'pages/deposit/deposit', route: 'deposit.goods.get_list', member: false },
+  { page: 'pages/deposit/deposit', route: 'deposit.goods.get_list', member: false, act: { name: '下拉刷新', run: pullDown } },
   { page: 'pages/deposit/detail?id=1', route: 'deposit.goods.get_detail', member: false },
   { page: 'pages/deposit/create?id=1&total=2', route: 'deposit.create' },
   {
@@ -47,6 +34,7 @@ const DEPOSIT_ROWS: FailureRow[] = [
 const RECORD_ROWS: FailureRow[] = [
   { page: 'pages/user/deposit/total', route: 'deposit' },
   { page: 'pages/user/deposit/list?depid=0&status=100', route: 'deposit.get_list' },
+  { page: 'pages/user/deposit/list?depid=0&status=100', route: 'deposit.get_list', act: { name: '下拉刷新', run: pullDown } },
   {
     page: 'pages/user/deposit/list?depid=0&status=100',
     route: 'deposit.get_list',
@@ -62,6 +50,7 @@ const RECORD_ROWS: FailureRow[] = [
   { page: 'pages/user/deposit/list?depid=0&status=100', route: 'deposit.get_list', act: { name: '切换标签', run: tapTab('已使用') } },
   { page: 'pages/user/deposit/detail?depid=1', route: 'deposit.get_log_detail' },
   { page: 'pages/user/deposit/logs?depid=1', route: 'deposit.get_logs_list' },
+  { page: 'pages/user/deposit/logs?depid=1', route: 'deposit.get_logs_list', act: { name: '下拉刷新', run: pullDown } },
   // record 4 of the seed is unused: its refund may be applied for
   { page: 'pages/user/deposit/refund?depid=4', route: 'deposit.refund.reorder_detail' },
   { page: 'pages/user/deposit/refund?depid=4', route: 'deposit.refund.paytype_list' },
@@ -79,9 +68,11 @@ const RECORD_ROWS: FailureRow[] = [
     },
   },
   { page: 'pages/user/deposit/orderlist', route: 'deposit.order.get_list' },
+  { page: 'pages/user/deposit/orderlist', route: 'deposit.order.get_list', act: { name: '下拉刷新', run: pullDown } },
   { page: 'pages/user/deposit/orderlist', route: 'deposit.order.get_list', act: { name: '切换标签', run: tapTab('待支付') } },
   { page: 'pages/user/deposit/orderview?orderid=1', route: 'deposit.order.get_detail' },
   { page: 'pages/user/deposit/refundorder', route: 'deposit.refund.get_list' },
+  { page: 'pages/user/deposit/refundorder', route: 'deposit.refund.get_list', act: { name: '下拉刷新', run: pullDown } },
   // refund order 1 of the seed waits for its cylinder: it may be withdrawn
   { page: 'pages/user/deposit/refundorderdetail?orderid=1', route: 'deposit.refund.orderdetail' },
   { page: 'pages/user/deposit/refundorderdetail?orderid=1', route: 'deposit.refund.unrefundorder', act: { name: '取消申请', run: confirmed('取消申请') } },
@@ -108,6 +99,7 @@ const FITTING_ROWS: FailureRow[] = [
   { page: 'pages/fitting/pay?orderid=101', route: 'fitting.orderpay' },
   { page: 'pages/fitting/pay?orderid=101', route: 'deposit.pay.complete', act: { name: '微信支付', run: payByWechat } },
   { page: 'pages/fitting/orderlist', route: 'fitting.index.orderlist' },
+  { page: 'pages/fitting/orderlist', route: 'fitting.index.orderlist', act: { name: '下拉刷新', run: pullDown } },
   { page: 'pages/fitting/orderlist', route: 'fitting.index.orderlist', act: { name: '切换标签', run: tapTab('已完成') } },
   // fitting order 103 of the seed has a refund under review: it may be withdrawn
   { page: 'pages/fitting/orderlist', route: 'fitting.refund.unrefundorder', act: { name: '取消退款', run: confirmed('取消退款') } },
