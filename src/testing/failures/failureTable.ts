@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '../harness';
 import { simAnswers, UPLOAD_ROUTE } from '../simAnswers';
@@ -132,8 +133,11 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
     // a page that sends the call as it opens does so before the app is handed back: nothing is typed yet
     const app = live.app;
     fault = app
-      ? { at, shownAt: app.shown.length, typed: typedValues(app), words: failureWords(shownPage(app)?.textContent ?? ''), pageId: app.top() }
+      ? { at, shownAt: app.shown.length, typed: [], words: failureWords(shownPage(app)?.textContent ?? ''), pageId: app.top() }
       : { at, shownAt: 0, typed: [], words: 0, pageId: undefined };
+    // what was typed as the page draws it once the change that sent the call is drawn (a stepper's tap), before any reply
+    const caught = fault;
+    if (app) void nextTick(() => (caught.typed = typedValues(app)));
     return faultAnswer(kind, () => sim.answer(request));
   };
   const storage = { ...(row.member === false ? {} : { userInfo: JSON.stringify(MEMBER) }), ...row.storage };
