@@ -1,5 +1,8 @@
 import type { ConfirmedSubmitOptions } from '@/common/confirmedSubmit';
 import { isPlainRecord } from '@/common/records';
+import { loadFailureText } from '@/common/loadFailure';
+import { isOk } from '@/common/reply';
+import { showToast } from '@/platform/ui';
 import type { PayeePickerItem, PayeeRadioItem, RefundNotice, ServerReply } from '@/types';
 
 /** What the two deposit refund forms share: the notice, the built-in payee lists, the button's rules. */
@@ -27,8 +30,12 @@ const isCode = (value: unknown) => (typeof value === 'number' || typeof value ==
 export const isRadioItem = (item: unknown): item is PayeeRadioItem => isPlainRecord(item) && isCode(item.value) && typeof item.name === 'string';
 export const isPickerItem = (item: unknown): item is PayeePickerItem => isPlainRecord(item) && isCode(item.paytype) && typeof item.payname === 'string';
 
-/** The shop's payee list when it sent one with choices, else the list the page holds: a form always offers a payee. */
+/**
+ * The shop's payee list when it sent one with choices, else the list the page holds: a form always
+ * offers a payee. A refused or unreadable list is told, since the choices held may not be the shop's.
+ */
 export function payeeList<T>(reply: ServerReply<{ list?: unknown }>, isItem: (item: unknown) => item is T, current: readonly T[]): T[] {
+  if (!isOk(reply)) showToast({ title: loadFailureText(reply, '收款方式加载失败'), icon: 'none' });
   const list = reply.result?.list;
   const items = Array.isArray(list) ? list.filter(isItem) : [];
   return items.length ? items : [...current];
