@@ -9,8 +9,8 @@ import type { DeviceState } from '@/platform/device/state';
 export interface MountOptions {
   /** scripted replies by route name */
   replies?: Replies;
-  /** the answer to a request no scripted reply is for (the shop simulation's, see `simAnswers`) */
-  answerRest?: (request: SeenRequest) => Scripted;
+  /** the answer to a request no scripted reply is for (the shop simulation's, see `simAnswers`), told the page on top as it is sent */
+  answerRest?: (request: SeenRequest, top: object | null) => Scripted;
   /** raw storage content: values as `setStorageSync` would store them */
   storage?: Record<string, unknown>;
   /** storage entries exactly as the browser holds them, for entries the storage cannot read back */
@@ -86,7 +86,8 @@ export async function mountApp(options: MountOptions = {}) {
   storageWrites.length = 0;
   // the home tab lies under most pages; unless a test scripts its calls they succeed with nothing to show
   const homeQuiet = (request: SeenRequest): Scripted | undefined => (HOME_TAB_ROUTES.has(request.route) ? { body: { status: 1, result: {} } } : undefined);
-  const scripted = scriptedTransport(options.replies, options.answerRest ?? homeQuiet);
+  const { answerRest } = options;
+  const scripted = scriptedTransport(options.replies, answerRest ? (request) => answerRest(request, router.currentPage()) : homeQuiet);
   http.setTransport(scripted.transport);
   profile.setDeviceProfile({ platform: options.platform ?? 'android' });
   const device = deviceMemory.setDeviceState(options.device ?? {});

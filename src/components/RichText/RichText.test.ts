@@ -71,7 +71,7 @@ describe('RichText', () => {
       expect(app.logs.some((log) => log.level === 'error' && log.message.includes('refused'))).toBe(refused);
     });
 
-    it("an image map's area opens its web address outside the app, never in the app's place", async () => {
+    it("an image map's area opens its web address outside the app once the member agrees, never in the app's place", async () => {
       const app = await mountApp({
         first: 'pages/stop/stop',
         replies: {
@@ -87,6 +87,7 @@ describe('RichText', () => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       app.root.querySelector('.rich-text area')!.dispatchEvent(event);
       await app.wait(10);
+      await app.tapDialog('确定');
       expect(event.defaultPrevented).toBe(true);
       expect(app.deviceLog.filter((entry) => entry.kind === 'openURL')).toEqual([{ kind: 'openURL', url: 'https://example.com/map' }]);
       expect(app.stackPaths()).toEqual(['pages/stop/stop']);

@@ -70,12 +70,12 @@ describe('the launch check', () => {
   });
 
   it.each([
-    ['no server answers', { drop: true } as const, '网络异常'],
-    ['the reply carries no result', { body: '<html>oops' }, '服务器返回数据异常'],
-  ])('stays empty and says so when %s, and asks no more', async (_name, getapp, toast) => {
+    ['no server answers: the network-error page follows', { drop: true } as const, '网络异常', 'pages/error/error'],
+    ['the reply carries no result: the page stays', { body: '<html>oops' }, '服务器返回数据异常', 'pages/index/index'],
+  ])('says so when %s, and asks no more', async (_name, getapp, toast, page) => {
     const { app, launchCalls } = await launchCheck({ platform: 'ios', agreed: true, getapp });
     await app.wait(5000);
-    expect(app.stackPaths()).toEqual(['pages/index/index']);
+    expect(app.stackPaths()).toEqual([page]);
     expect(app.toasts()).toContain(toast);
     expect(launchCalls()).toHaveLength(1);
   });

@@ -27,6 +27,8 @@ export interface FailureRow {
    * costs the member nothing; such a call may also leave the network-error page out
    */
   quiet?: string;
+  /** the one phone on which the page sends the call (the launch check asks the shop on iOS alone) */
+  only?: PlatformName;
 }
 
 /** One part of the table: its rows, and what it leaves out with the reason. */
@@ -124,17 +126,18 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
   const sim = simAnswers();
   row.prepare?.(sim.state);
   let armed = !row.act && !row.below;
-  let fault: { at: number; shownAt: number; typed: [HTMLInputElement | HTMLTextAreaElement, string][]; words: number; pageId: unknown } | undefined;
+  let fault: { shownAt: number; typed: [HTMLInputElement | HTMLTextAreaElement, string][]; words: number; pageId: unknown } | undefined;
   const live: { app?: TestApp } = {};
-  let sentSoFar = 0;
-  const answer = (request: SeenRequest): Scripted => {
-    const at = sentSoFar++;
+  let again = 0;
+  const answer = (request: SeenRequest, top: object | null): Scripted => {
+    // the same route asked by the page the member is sent to next (the stopped-service page after the launch check) is that page's own call
+    if (fault && request.route === row.route && top === fault.pageId) again++;
     if (!armed || fault || request.route !== row.route) return sim.answer(request);
     // a page that sends the call as it opens does so before the app is handed back: nothing is typed yet
     const app = live.app;
     fault = app
-      ? { at, shownAt: app.shown.length, typed: [], words: failureWords(shownPage(app)?.textContent ?? ''), pageId: app.top() }
-      : { at, shownAt: 0, typed: [], words: 0, pageId: undefined };
+      ? { shownAt: app.shown.length, typed: [], words: failureWords(shownPage(app)?.textContent ?? ''), pageId: top }
+      : { shownAt: 0, typed: [], words: 0, pageId: top };
     // what was typed as the page draws it once the change that sent the call is drawn (a stepper's tap), before any reply
     const caught = fault;
     if (app) void nextTick(() => (caught.typed = typedValues(app)));
@@ -147,7 +150,6 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
     await app.router.navigateTo({ url: `/${row.page}` });
     await app.flush();
   }
-  if (fault && fault.pageId === undefined) fault.pageId = app.router.getCurrentPages()[0];
   if (row.act) {
     armed = true;
     await row.act.run(app);
@@ -157,7 +159,6 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
 
   const problems: string[] = [];
   const seen = fault;
-  const again = app.requests.slice(seen.at + 1).filter((request) => request.route === row.route).length;
   if (again > 0) problems.push(`"${row.route}" went out ${again} more time(s) by itself`);
   const uncaught = app.logs.filter((line) => line.source === 'app');
   if (uncaught.length) problems.push(`uncaught: ${uncaught.map((line) => line.message).join('; ')}`);
@@ -188,7 +189,8 @@ async function runRow(row: FailureRow, kind: FaultKind, platform: PlatformName):
 /** A part of the table's rows as tests on one phone (a test file each, so that the parts run side by side): every row with every fault. */
 export function failureTable(rows: readonly FailureRow[], platform: PlatformName): void {
   describe(`on ${platform}`, () => {
-    describe.each(rows.map((row) => [`${row.page} · ${row.act?.name ?? '打开'} · ${row.route}`, row] as const))('%s', (_name, row) => {
+    const onThisPhone = rows.filter((row) => !row.only || row.only === platform);
+    describe.each(onThisPhone.map((row) => [`${row.page} · ${row.act?.name ?? '打开'} · ${row.route}`, row] as const))('%s', (_name, row) => {
       it.each(FAULT_KINDS)('%s', async (kind) => {
         expect(await runRow(row, kind, platform)).toEqual([]);
       });

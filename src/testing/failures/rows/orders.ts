@@ -142,7 +142,12 @@ const rows: FailureRow[] = [
   { page: REFUND, route: 'order.refund' },
   { page: REFUND, route: UPLOAD_ROUTE, act: { name: '提交申请', run: refundFilled } },
   { page: REFUND, route: 'order.refund.submit', act: { name: '提交申请', run: refundFilled } },
-  { page: 'pages/order/refund/index?orderid=6', route: 'order.refund.cancel', act: { name: '取消申请', run: confirmed('取消申请') } },
+  {
+    page: 'pages/order/refund/index?orderid=6',
+    below: 'pages/order/detail/index?orderid=6',
+    route: 'order.refund.cancel',
+    act: { name: '取消申请', run: confirmed('取消申请') },
+  },
   { page: COMMENT, route: 'order.comment' },
   { page: COMMENT, route: UPLOAD_ROUTE, act: { name: '提交评价', run: commentFilled } },
   { page: COMMENT, route: 'order.comment.submit', act: { name: '提交评价', run: commentFilled } },

@@ -55,6 +55,7 @@ export const START: TablePart = {
     ...homeRows,
     { page: HOME, route: 'update.version', member: false, quiet: 'the start-up check for a newer version shows nothing of its own; a failure only ends it' },
     { page: 'pages/update/index', route: 'update.versioninfo', member: false },
+    { page: 'pages/index/index', route: 'getapp', member: false, only: 'ios' },
     { page: 'pages/stop/stop', route: 'getapp', member: false },
     {
       page: 'pages/index/guide',
