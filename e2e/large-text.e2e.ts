@@ -21,7 +21,11 @@ async function openAsMember(page: Page, query: string, address?: string) {
   if (query) await page.locator('.privacy-popup button', { hasText: /^同意$/ }).tap();
   await expect(topPage(page)).toBeVisible();
   await page.locator('.overlay-shade').getByRole('button', { name: '关闭' }).tap();
-  if (address) await appOpen(page, address);
+  if (address) {
+    await appOpen(page, address);
+    // a page that slides in is measured where it comes to rest
+    await topPage(page).evaluate((opened) => Promise.all(opened.getAnimations().map((animation) => animation.finished)));
+  }
 }
 
 /** The back arrow is on the screen, drawn, and what a tap at its middle reaches. */

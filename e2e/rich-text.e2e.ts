@@ -81,7 +81,24 @@ for (const phone of PHONES) {
           for (let n = 0, count = await inView.count(); n < count; n++, links++) {
             // in the middle of the screen, clear of the fixed bars over the page
             await inView.nth(n).evaluate((link) => link.scrollIntoView({ block: 'center' }));
+            const web = await inView.nth(n).evaluate((link) => {
+              const map = link.getAttribute('usemap');
+              const href = map
+                ? link
+                    .closest('.rich-text')
+                    ?.querySelector(`map[name="${map.slice(1)}"] area`)
+                    ?.getAttribute('href')
+                : link.getAttribute('href');
+              return /^https?:\/\//i.test(href ?? '');
+            });
             await inView.nth(n).tap({ timeout: 5_000 });
+            // a web address leaves the app only once the member agrees
+            if (web) {
+              const asked = page.getByRole('dialog', { name: '提示' });
+              await expect(asked).toContainText('即将打开外部链接');
+              await asked.getByRole('button', { name: '确定' }).tap();
+              await expect(asked).toBeHidden();
+            }
           }
         }
         if (view.rich) expect(links, 'links of the payloads').toBeGreaterThan(WEB_LINKS.length);
