@@ -5,7 +5,8 @@ import { installErrorHandlers } from '@/platform/errors';
 import { installMembers } from '@/config/install';
 import { HttpStatusError } from '@/config/request';
 import { routeTable } from '@/config/routes';
-import { lazyImages } from '@/components/LazyImage/plugin';
+import { lazyImagesOn } from '@/components/LazyImage/pluginOnApp';
+import { afterFirstPage } from '@/platform/startup';
 
 export interface StartedApp {
   app: VueApp;
@@ -19,8 +20,9 @@ export function startApp(root: Element | string, firstAddress = ''): StartedApp 
   const removeHandlers = installErrorHandlers(app, (reason) => reason instanceof HttpStatusError);
   installMembers(app);
   installRouter(app, routeTable);
-  app.use(lazyImages);
   app.mount(root);
+  // the goods lists' pictures want the lazy-image plug-in; it comes after the first page, which needs it not
+  afterFirstPage(() => void lazyImagesOn(app));
   return {
     app,
     firstPage: startAt(firstAddress),
