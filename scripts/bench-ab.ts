@@ -42,9 +42,15 @@ try {
   for (const start of ['cold', 'warm'] as const) {
     const [a, b] = builds.map((build) => build[start].map((load) => load.drawn)) as [number[], number[]];
     const change = summary(b).median / summary(a).median - 1;
-    console.log(`  ${start}   before ${cell(a)}   after ${cell(b)}   ${change >= 0 ? '+' : ''}${(change * 100).toFixed(1)}%`);
-    const [ca, cb] = builds.map((build) => build[start].map((load) => load.firstCall)) as [number[], number[]];
-    console.log(`  first call  before ${cell(ca)}   after ${cell(cb)}`);
+    console.log(`  ${start.padEnd(16)}before ${cell(a)}   after ${cell(b)}   ${change >= 0 ? '+' : ''}${(change * 100).toFixed(1)}%`);
+    for (const [label, value] of [
+      ['first call', (load: Load) => load.firstCall],
+      ['main thread', (load: Load) => load.busy.tasks],
+      ['  of it script', (load: Load) => load.busy.script],
+    ] as const) {
+      const [va, vb] = builds.map((build) => build[start].map(value)) as [number[], number[]];
+      console.log(`  ${label.padEnd(16)}before ${cell(va)}   after ${cell(vb)}`);
+    }
   }
 } finally {
   await browser?.close();

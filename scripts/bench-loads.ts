@@ -24,6 +24,8 @@ export interface Load {
   firstCall: number;
   /** the files fetched before the draw, with the bytes that came over the network */
   files: { name: string; bytes: number }[];
+  /** ms the page's main thread spent on tasks, and of them on script, until just after the draw */
+  busy: { tasks: number; script: number };
 }
 
 export const newContext = (browser: Browser): Promise<BrowserContext> =>
@@ -35,6 +37,7 @@ export async function timedLoad(context: BrowserContext, url: string, selector: 
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    await cdp.send('Performance.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(
@@ -51,7 +54,7 @@ export async function timedLoad(context: BrowserContext, url: string, selector: 
     );
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate((api) => {
+    const timed = await page.evaluate((api) => {
       const drawn = (window as unknown as { __drawnAt: number }).__drawnAt;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const calls = entries.filter((entry) => entry.name.includes(api)).map((entry) => entry.startTime);
@@ -61,6 +64,9 @@ export async function timedLoad(context: BrowserContext, url: string, selector: 
         .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.transferSize }));
       return { drawn, firstCall: calls.length ? Math.min(...calls) : NaN, files };
     }, API_PATH);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string): number => (metrics.find((entry) => entry.name === name)?.value ?? NaN) * 1000;
+    return { ...timed, busy: { tasks: metric('TaskDuration'), script: metric('ScriptDuration') } };
   } finally {
     await page.close();
   }

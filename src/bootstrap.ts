@@ -6,7 +6,7 @@ import { installMembers } from '@/config/install';
 import { HttpStatusError } from '@/config/request';
 import { routeTable } from '@/config/routes';
 import { lazyImagesOn } from '@/components/LazyImage/pluginOnApp';
-import { afterFirstPage } from '@/platform/startup';
+import { afterFirstDraw } from '@/platform/startup';
 
 export interface StartedApp {
   app: VueApp;
@@ -21,8 +21,8 @@ export function startApp(root: Element | string, firstAddress = ''): StartedApp 
   installMembers(app);
   installRouter(app, routeTable);
   app.mount(root);
-  // the goods lists' pictures want the lazy-image plug-in; it comes after the first page, which needs it not
-  afterFirstPage(() => void lazyImagesOn(app));
+  // the goods lists' pictures want the lazy-image plug-in; it comes after the first draw, which needs it not
+  afterFirstDraw(() => void lazyImagesOn(app));
   return {
     app,
     firstPage: startAt(firstAddress),
