@@ -7,6 +7,7 @@ import { HttpStatusError } from '@/config/request';
 import { routeTable } from '@/config/routes';
 import { lazyImagesOn } from '@/components/LazyImage/pluginOnApp';
 import { afterFirstDraw } from '@/platform/startup';
+import { loadUiDrawing } from '@/platform/ui';
 
 export interface StartedApp {
   app: VueApp;
@@ -21,8 +22,11 @@ export function startApp(root: Element | string, firstAddress = ''): StartedApp 
   installMembers(app);
   installRouter(app, routeTable);
   app.mount(root);
-  // the goods lists' pictures want the lazy-image plug-in; it comes after the first draw, which needs it not
-  afterFirstDraw(() => void lazyImagesOn(app));
+  // the goods lists' pictures want the lazy-image plug-in, the app's messages the toasts and dialogs; the first draw needs neither
+  afterFirstDraw(() => {
+    void lazyImagesOn(app);
+    void loadUiDrawing();
+  });
   return {
     app,
     firstPage: startAt(firstAddress),
