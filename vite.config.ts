@@ -45,6 +45,9 @@ const installable = VitePWA({
     globPatterns: ['**/*.{js,css,html,woff,woff2,png,jpg,gif,svg,wav,mp3}'],
     // only what the build wrote is answered from the kept files; navigations to other pages of the server stay its own
     navigateFallback: null,
+    // the app's page is one file whatever the query of its address (`?platform=ios` starts it as an iOS
+    // phone), and every other kept file has its build hash in its name: a query never misses the kept copy
+    ignoreURLParametersMatching: [/./],
     cleanupOutdatedCaches: true,
     runtimeCaching: [],
   },

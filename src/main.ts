@@ -1,7 +1,7 @@
 // the start entry, which index.html also loads ahead of this one; a module runs once, whoever imports it first
 import './start';
 import { startApp } from './bootstrap';
-import { addressFromLocation, connectBrowserHistory } from '@/platform/router';
+import { addressFromLocation, connectBrowserHistory, followTabVisibility } from '@/platform/router';
 import { exposeToConsole } from '@/platform/console';
 import { geocoderUrl, payServiceUrl, pushServiceUrl } from '@/config/settings';
 import { startPushService } from '@/platform/device/push';
@@ -16,6 +16,7 @@ import { trackTimers } from '@/platform/idle';
 trackTimers();
 const first = addressFromLocation();
 connectBrowserHistory();
+followTabVisibility();
 setGeocoderUrl(geocoderUrl);
 setPayServiceUrl(payServiceUrl);
 startApp('#app', first);

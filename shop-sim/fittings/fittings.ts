@@ -23,12 +23,8 @@ import { createFittingOrder, fittingOrderOf, fittingOrdersOf, holdsFittingDeposi
 const PAGE_SIZE = 10;
 const YEAR = 365 * 86400;
 
-/** What the refund form says before any application, and the nickname sent until WeChat was asked. */
+/** The nickname sent until WeChat was asked. */
 const NO_WECHAT = '点击获取微信信息';
-const REFUND_NOTICE =
-  '<p>1. 退款申请提交后，工作人员将在3个工作日内上门回收减压阀及燃气软管。</p>' +
-  '<p>2. 配件回收后押金按可退金额原路退还至您填写的收款账户。</p>' +
-  '<p>3. 配件使用满五年的，押金不予退还。</p>';
 const PAY_NAMES: Record<SimFittingOrder['paytype'], string> = { '': '', wechat: '微信支付', alipay: '支付宝支付' };
 
 interface Look {
@@ -114,7 +110,7 @@ function inUse(order: SimFittingOrder, now: number): string {
 }
 
 /** The application as the form shows it; the prompt's texts before there is one. */
-function refundFields(order: SimFittingOrder) {
+function refundFields(order: SimFittingOrder, notice: string) {
   const refund = order.refund;
   return {
     realname: refund?.realname ?? '',
@@ -123,7 +119,7 @@ function refundFields(order: SimFittingOrder) {
     nickname: refund?.nickname || NO_WECHAT,
     paytype: refund?.paytype ?? 1,
     refundstate: refundState(order),
-    refundcontent: REFUND_NOTICE,
+    refundcontent: notice,
     // the notice opens for a member who has not applied yet
     showcontent: flag(!refund),
   };
@@ -210,7 +206,7 @@ export const fittings: Area = {
     return ok({
       orderinfo: { id: order.id, ordersn: order.ordersn, price: order.price, realprice: order.realprice, refundid: order.refund?.id ?? 0 },
       paylist: APPLY_PAYEES.map((payee) => ({ ...payee, checked: payee.value === (order.refund?.paytype ?? 1) })),
-      refund: refundFields(order),
+      refund: refundFields(order, ctx.state.fittings.refundNotice),
       msgtip: { ...MSGTIP },
     });
   },

@@ -76,6 +76,8 @@ export interface FittingsState {
   /** by order id, so that a patch reaches one order; the ids are the deposit orders' sequence */
   orders: Record<string, SimFittingOrder>;
   nextRefundId: number;
+  /** what the refund form says before any application, as HTML */
+  refundNotice: string;
 }
 
 const DAY = 86400;
@@ -93,6 +95,11 @@ const OFFER: SimFittingOffer = {
     '<p>押金在停止用气并交回配件后可申请退还；配件使用满五年的，押金不予退还。</p>',
   pictures: [2, 3],
 };
+
+const REFUND_NOTICE =
+  '<p>1. 退款申请提交后，工作人员将在3个工作日内上门回收减压阀及燃气软管。</p>' +
+  '<p>2. 配件回收后押金按可退金额原路退还至您填写的收款账户。</p>' +
+  '<p>3. 配件使用满五年的，押金不予退还。</p>';
 
 /** The installation's contact and place at one of the member's addresses, as an order records them. */
 export const installedAt = (address: SimAddress) => ({
@@ -194,5 +201,5 @@ export function seedFittings(deposits: DepositsState, addresses: readonly SimAdd
         : null,
     };
   }
-  return { offer: { ...OFFER, pictures: [...OFFER.pictures] }, orders, nextRefundId: refundId };
+  return { offer: { ...OFFER, pictures: [...OFFER.pictures] }, orders, nextRefundId: refundId, refundNotice: REFUND_NOTICE };
 }

@@ -45,7 +45,8 @@ export function onLaunch(store: Store): void {
     if (info.code != null && !isOn(info.code)) void reLaunch({ url: '/pages/error/error' });
   });
   installedFilesFolder((path) => storedKeys.iconRootPath.write(`${path}static/`));
-  const needsDeviceRecord = !storedKeys.mobileinfo.present();
+  // a record of the wrong shape is no record: a fresh one replaces it
+  const needsDeviceRecord = storedKeys.mobileinfo.read() === undefined;
   getProperty(platformAppId, (properties) => {
     storedKeys.wgtVer.write(properties.version);
     // the device record is written once, after the version, and never refreshed

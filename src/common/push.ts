@@ -1,9 +1,9 @@
 import { isAndroid, isIOS } from '@/platform/device/system';
 import { addPushListener, createMessage, type PushMessage } from '@/platform/device/push';
 import { playSound } from '@/platform/device/audio';
-import { navigateTo } from '@/platform/router';
 import { logWarn } from '@/platform/logger';
 import { isPlainRecord } from './records';
+import { openOutsideLink } from './outsideLink';
 import { isOn } from './reply';
 
 /** The payload the shop puts into a push message. */
@@ -20,9 +20,9 @@ export interface PushPayload {
 
 const SOUND_DELAY = 2000;
 
-/** A tapped "url" message opens its page; a page the route table does not know opens nothing (the router logs it). */
+/** A tapped "url" message opens its page; an address the route table's link check refuses opens nothing and is logged. */
 export function messageClick(payload: PushPayload): void {
-  if (payload.type === 'url') void navigateTo({ url: String(payload.pageurl ?? '') });
+  if (payload.type === 'url') openOutsideLink('push message', payload.pageurl);
 }
 
 /** A received message: a local notification when asked for, a sound 2000 ms later when it names one. */

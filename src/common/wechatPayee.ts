@@ -1,7 +1,7 @@
 import { getUserInfo, oauthLogin } from '@/platform/device/oauth';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { logWarn } from '@/platform/logger';
-import { confirm } from './orderActions';
+import { confirm } from './confirmedSubmit';
 
 /** What a refund form shows in the WeChat payee row until a lookup succeeds, and sends as the nickname. */
 export const UNLOOKED_NICKNAME = '点击获取微信信息';

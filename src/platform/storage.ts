@@ -68,16 +68,25 @@ function isEnvelope(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null && 'type' in value && 'data' in value;
 }
 
-export function getStorageSync(key: string): StoredValue {
+/** What is under a key: nothing, a value, or an entry the storage cannot read back (not stored by it). */
+export type StorageEntry = { kind: 'missing' } | { kind: 'value'; value: StoredValue } | { kind: 'unreadable' };
+
+export function readStorageEntry(key: string): StorageEntry {
   const raw = store().getItem(key);
-  if (raw === null) return '';
+  if (raw === null) return { kind: 'missing' };
   try {
     const parsed: unknown = JSON.parse(raw);
-    if (isEnvelope(parsed)) return parsed.data;
+    if (isEnvelope(parsed)) return { kind: 'value', value: parsed.data };
   } catch {
     // falls through: an unreadable value counts as absent
   }
-  logWarn('storage', `the stored value of "${key}" cannot be read; it counts as absent`);
+  return { kind: 'unreadable' };
+}
+
+export function getStorageSync(key: string): StoredValue {
+  const entry = readStorageEntry(key);
+  if (entry.kind === 'value') return entry.value;
+  if (entry.kind === 'unreadable') logWarn('storage', `the stored value of "${key}" cannot be read; it counts as absent`);
   return '';
 }
 

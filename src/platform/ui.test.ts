@@ -71,4 +71,17 @@ describe('the toasts and dialogs, whose code comes after the first draw', () => 
     await app.loadUiDrawing();
     expect(app.drawn).toEqual(['网络错误', '已重试']);
   });
+
+  it.each([
+    ['a message that took the loader’s place stays when the page hides its loader', true, ['loading 加载中', 'text 网络异常']],
+    ['the loader itself is closed', false, ['loading 加载中', 'close']],
+  ])('%s', async (_name, messageAfter, drawn) => {
+    const app = await ui();
+    app.arrive();
+    await app.loadUiDrawing();
+    app.showLoading({ title: '加载中' });
+    if (messageAfter) app.showToast({ title: '网络异常', icon: 'none' });
+    app.hideLoading();
+    expect(app.drawn).toEqual(drawn);
+  });
 });

@@ -74,7 +74,11 @@ export interface ToastOptions {
 // Vant draws a toast in a popup with the dialog role; a passing message is a status, read out as it shows
 const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' };
 
+/** whether the one toast on show is the loader, which alone `hideLoading` may close */
+let loaderShown = false;
+
 export function showToast(options: ToastOptions): void {
+  loaderShown = false;
   const icon = options.icon ?? 'success';
   const duration = options.duration ?? 1500;
   report({ kind: 'toast', title: options.title, icon, duration });
@@ -92,18 +96,26 @@ export function showToast(options: ToastOptions): void {
 
 export function hideToast(): void {
   report({ kind: 'hideToast' });
+  loaderShown = false;
   draw(({ closeToast }) => closeToast());
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   report({ kind: 'loading', title: options.title ?? '' });
+  loaderShown = true;
   draw(({ showToast: vantToast }) =>
     vantToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true, ...TOAST_ROLE }),
   );
 }
 
+/**
+ * Closes the loader. A message that took its place stays: a page that hides its loader after a failed
+ * call would otherwise close the request client's "网络异常" at once.
+ */
 export function hideLoading(): void {
   report({ kind: 'hideLoading' });
+  if (!loaderShown) return;
+  loaderShown = false;
   draw(({ closeToast }) => closeToast());
 }
 

@@ -1,6 +1,6 @@
 import { nextTick } from 'vue';
 import { vi } from 'vitest';
-import { scriptedTransport, type Replies, type SeenRequest } from './transport';
+import { scriptedTransport, type Replies, type Scripted, type SeenRequest } from './transport';
 import type { NavigationEvent } from '@/platform/router';
 import type { UiEvent } from '@/platform/ui';
 import type { PlatformName } from '@/platform/device/profile';
@@ -9,6 +9,8 @@ import type { DeviceState } from '@/platform/device/state';
 export interface MountOptions {
   /** scripted replies by route name */
   replies?: Replies;
+  /** the answer to a request no scripted reply is for (the shop simulation's, see `simAnswers`) */
+  answerRest?: (request: SeenRequest) => Scripted;
   /** raw storage content: values as `setStorageSync` would store them */
   storage?: Record<string, unknown>;
   /** storage entries exactly as the browser holds them, for entries the storage cannot read back */
@@ -84,7 +86,9 @@ export async function mountApp(options: MountOptions = {}) {
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.setStorageSync(key, value as never);
   for (const [key, value] of Object.entries(options.rawStorage ?? {})) backend.setItem(key, value);
   storageWrites.length = 0;
-  const scripted = scriptedTransport(options.replies);
+  // the home tab lies under most pages; unless a test scripts its calls they succeed with nothing to show
+  const homeQuiet = (request: SeenRequest): Scripted | undefined => (HOME_TAB_ROUTES.has(request.route) ? { body: { status: 1, result: {} } } : undefined);
+  const scripted = scriptedTransport(options.replies, options.answerRest ?? homeQuiet);
   http.setTransport(scripted.transport);
   profile.setDeviceProfile({ platform: options.platform ?? 'android' });
   const device = deviceMemory.setDeviceState(options.device ?? {});

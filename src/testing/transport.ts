@@ -38,10 +38,13 @@ function parseParams(text: string): Record<string, string> {
 
 /**
  * A transport that answers from a table of replies by route name (the `r` parameter), or by path for
- * any other address. A plain record is a 200 reply body; a route with no entry answers a failure
- * naming the route.
+ * any other address. A plain record is a 200 reply body; a route with no entry is answered by `rest`,
+ * or else with a failure naming the route.
  */
-export function scriptedTransport(replies: Replies = {}): { transport: Transport; requests: SeenRequest[] } {
+export function scriptedTransport(
+  replies: Replies = {},
+  rest?: (request: SeenRequest) => Scripted | undefined,
+): { transport: Transport; requests: SeenRequest[] } {
   const requests: SeenRequest[] = [];
   const transport: Transport = (request: TransportRequest) => {
     const query = parseParams(request.url.split('?').slice(1).join('?'));
@@ -71,7 +74,7 @@ export function scriptedTransport(replies: Replies = {}): { transport: Transport
       const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
       return Promise.resolve({ status: Number(answer.status ?? 200), headers: { 'content-type': 'application/json' }, body: new Blob([text]) });
     };
-    return respond(replies[seen.route] ?? { body: { status: 0, result: { message: `no scripted reply for ${seen.route}` } } });
+    return respond(replies[seen.route] ?? rest?.(seen) ?? { body: { status: 0, result: { message: `no scripted reply for ${seen.route}` } } });
   };
   return { transport, requests };
 }

@@ -44,28 +44,52 @@ describe('RichText', () => {
     });
 
     it.each([
-      ['opens a page of the app on top', '/pages/notice/index', ['pages/stop/stop', 'pages/notice/index'], [], false],
+      ['opens a page of the app on top', '/pages/notice/index', ['pages/stop/stop', 'pages/notice/index'], [], false, null],
       [
-        'opens a web address outside the app',
+        'opens a web address outside the app once the member agrees',
         'https://example.com/notice',
         ['pages/stop/stop'],
         [{ kind: 'openURL', url: 'https://example.com/notice' }],
         false,
+        '确定',
       ],
-      ['to a page not in the route table opens nothing', '/pages/nowhere/index', ['pages/stop/stop'], [], false],
-      ['to another app is refused and logged', 'mailto:service@example.com', ['pages/stop/stop'], [], true],
-      ['to a file server is refused and logged', 'ftp://shop.test/notice.txt', ['pages/stop/stop'], [], true],
-    ])('%s', async (_name, href, stack, opened, refused) => {
+      ['to a web address opens nothing when the member declines', 'https://example.com/notice', ['pages/stop/stop'], [], false, '取消'],
+      ['to a page not in the route table opens nothing', '/pages/nowhere/index', ['pages/stop/stop'], [], false, null],
+      ['to another app is refused and logged', 'mailto:service@example.com', ['pages/stop/stop'], [], true, null],
+      ['to a file server is refused and logged', 'ftp://shop.test/notice.txt', ['pages/stop/stop'], [], true, null],
+    ])('%s', async (_name, href, stack, opened, refused, answer) => {
       const app = await mountApp({ first: 'pages/stop/stop', replies: { getapp: { status: 1, result: { closeinfo: `<a href="${href}">链接</a>` } } } });
       await app.wait(10);
       const link = app.root.querySelector<HTMLAnchorElement>('.rich-text a')!;
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       link.dispatchEvent(event);
       await app.wait(10);
+      if (answer) await app.tapDialog(answer);
       expect(event.defaultPrevented).toBe(true);
       expect(app.stackPaths()).toEqual(stack);
       expect(app.deviceLog.filter((entry) => entry.kind === 'openURL')).toEqual(opened);
       expect(app.logs.some((log) => log.level === 'error' && log.message.includes('refused'))).toBe(refused);
+    });
+
+    it("an image map's area opens its web address outside the app, never in the app's place", async () => {
+      const app = await mountApp({
+        first: 'pages/stop/stop',
+        replies: {
+          getapp: {
+            status: 1,
+            result: {
+              closeinfo: '<map name="m"><area shape="rect" coords="0,0,400,400" href="https://example.com/map" alt="地图"></map><img usemap="#m" src="/a.png">',
+            },
+          },
+        },
+      });
+      await app.wait(10);
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      app.root.querySelector('.rich-text area')!.dispatchEvent(event);
+      await app.wait(10);
+      expect(event.defaultPrevented).toBe(true);
+      expect(app.deviceLog.filter((entry) => entry.kind === 'openURL')).toEqual([{ kind: 'openURL', url: 'https://example.com/map' }]);
+      expect(app.stackPaths()).toEqual(['pages/stop/stop']);
     });
 
     it('to a phone number dials it through the phone, as the hotline in a service article', async () => {

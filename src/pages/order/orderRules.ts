@@ -1,5 +1,5 @@
 import { isOn } from '@/common/reply';
-import { chooseThenConfirm, confirm } from '@/common/orderActions';
+import { chooseThenConfirm, confirm } from '@/common/confirmedSubmit';
 import type { OrderCapabilities } from '@/types';
 
 /**

@@ -37,11 +37,11 @@ describe('the stopped-service page', () => {
     expect(picture.style.height).toBe('auto');
   });
 
-  it('stays empty under "系统升级中" when the server says status 0', async () => {
+  it('stays empty under "系统升级中" when the server says status 0, and says it could not load', async () => {
     const app = await openStop({ status: 0, result: { closetitle: '别的标题', closeinfo: NOTICE } });
     expect(title(app)).toBe('系统升级中');
     expect(notice(app)).toBeNull();
-    expect(app.shown.at(-1)).toEqual({ kind: 'hideLoading' });
+    expect(app.shown.slice(-2)).toEqual([{ kind: 'hideLoading' }, expect.objectContaining({ kind: 'toast', title: '内容加载失败，请稍后重试' })]);
   });
 
   it('asks again, with the loading indicator, each time it is shown', async () => {

@@ -17,6 +17,7 @@ export {
   currentPage,
   laterOnTopPage,
   findRoute,
+  linkRefusal,
   startAt,
   setNavigationBarTitle,
   setNavigationBarButtonHidden,
@@ -36,6 +37,7 @@ export {
   type NavigateOptions,
 } from './router';
 export { connectBrowserHistory, addressFromLocation } from './history';
+export { followTabVisibility } from './visibility';
 export { default as PageHost } from './PageHost.vue';
 
 export function installRouter(app: App, table: RouteTable): void {

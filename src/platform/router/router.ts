@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
 import type { RouteEntry, RouteTable } from './types';
-import { resolveAddress, type PageAddress, type PageQuery } from './url';
+import { isReadableAddress, resolveAddress, type PageAddress, type PageQuery } from './url';
 import { callHook, laterOnPage, type PageContext } from './page';
 import { logError } from '../logger';
 import { closeTopLayer } from './backLayers';
@@ -186,6 +186,24 @@ function target(kind: NavigationKind, url: string): Target | string {
   return { address, route };
 }
 
+// a scheme ("javascript:", "https:", "mailto:") or a host ("//shop.test") leaves the app's pages
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The route table's check of a link that comes from outside the app's own code (a banner, a push
+ * message, a link in server text): why it may not open, or null when it names a page of the table
+ * with a query that can be read. The router itself stays lenient with the app's own addresses.
+ */
+export function linkRefusal(kind: 'navigateTo' | 'switchTab', url: unknown): string | null {
+  if (typeof url !== 'string' || !url.trim()) return 'no page address';
+  const link = url.trim();
+  if (/^javascript:/i.test(link)) return 'a script address';
+  if (SCHEME.test(link) || link.startsWith('//')) return 'an address outside the app';
+  if (!isReadableAddress(link)) return 'its query cannot be read';
+  const resolved = target(kind, link);
+  return typeof resolved === 'string' ? resolved : null;
+}
+
 // Navigations run one after another, so a push that waits for its page's code cannot interleave with another.
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -301,14 +319,24 @@ export async function pressBack(): Promise<boolean> {
   return (await navigateBack()).ok;
 }
 
-/** The app goes to the background (a system screen covers it): its top page is hidden. */
+/**
+ * What keeps the app in the background: each system screen over it and the browser's tab out of
+ * sight count once, so a page covered twice (the cashier sheet, then the phone's home screen) is
+ * hidden once and shown again only when the last of them has gone.
+ */
+let covers = 0;
+
+/** The app goes to the background (a system screen covers it, the tab is out of sight): its top page is hidden. */
 export function suspendApp(): void {
-  hide(currentPage());
+  covers += 1;
+  if (covers === 1) hide(currentPage());
 }
 
-/** The app comes back to the foreground: its top page shows again. */
+/** One cover of the app has gone; with none left the app is in the foreground and its top page shows again. */
 export function resumeApp(): void {
-  show(currentPage());
+  if (covers === 0) return;
+  covers -= 1;
+  if (covers === 0) show(currentPage());
 }
 
 export function setNavigationBarTitle(options: { title: string }): void {

@@ -44,3 +44,13 @@ export function resolveAddress(url: string, fromPath = ''): PageAddress {
   const path = resolved.join('/');
   return { path, query: parseQuery(search), fullPath: search ? `${path}?${search}` : path };
 }
+
+/** Whether every part of an address decodes: a broken escape ("%E0%A4%A", "?a=%") makes it unreadable. */
+export function isReadableAddress(url: string): boolean {
+  try {
+    for (const part of url.split(/[?&=]/)) decodeURIComponent(part);
+    return true;
+  } catch {
+    return false;
+  }
+}

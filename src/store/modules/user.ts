@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import { showToast } from '@/platform/ui';
 import { switchTab } from '@/platform/router';
-import { logWarn } from '@/platform/logger';
 import type { UserInfo } from '@/types';
 import { storedKeys } from '@/common/storedKeys';
 
@@ -20,11 +19,8 @@ export const userMutations = {
   initUser(state: UserState): void {
     const userInfo = storedKeys.userInfo.read();
     if (!userInfo) {
-      // an entry that is no member record, or that the storage cannot read back, is no login either
-      if (storedKeys.userInfo.present()) {
-        logWarn('store', 'the stored login cannot be read; starting logged out');
-        storedKeys.userInfo.remove();
-      }
+      // an entry that is no member record, or that the storage cannot read back, is no login either (the read has logged it)
+      if (storedKeys.userInfo.present()) storedKeys.userInfo.remove();
       return;
     }
     state.userInfo = userInfo;

@@ -257,6 +257,8 @@ describe('the exchange order page', () => {
       });
       expect(params(sent(app, 'creditshop.detail.lottery')[0])).toEqual({ id: '12', openid: 'server-o1', isverify: '1', logid: '31' });
       expect(app.toasts()).toContain('兑换成功，请凭兑换码到门店领取');
+      // the button's spinner goes once the guard has let go of the answered question and the call
+      await app.flush();
       expect(payButton(app).disabled).toBe(true);
       await app.wait(1000);
       expect(app.top()?.path).toBe(BELOW);
@@ -271,6 +273,7 @@ describe('the exchange order page', () => {
       await tapPay(app);
       await app.tapDialog('确定');
       expect(app.toasts()).toContain('积分不足');
+      await app.flush();
       expect(payButton(app).disabled).toBe(false);
     });
 

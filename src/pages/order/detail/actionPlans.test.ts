@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AskOptions } from '@/config/api';
 import { showActionSheet, showToast } from '@/platform/ui';
-import { OrderActionRunner } from '@/common/orderActions';
+import { ConfirmedSubmit } from '@/common/confirmedSubmit';
 import type { OrderActionReply } from '@/types';
 import { cancelPlan, cancelRefundPlan, deletePlan, runPlan, type ActionPlan, type AfterAction } from './actionPlans';
 
@@ -33,7 +33,7 @@ async function run<A>(plan: ActionPlan<A>, reply: OrderActionReply = OK, sheetIt
   vi.mocked(showActionSheet).mockResolvedValue(sheetItem);
   const outcome: Outcome = { question: undefined, sent: [], toasts: [], then: [], dialogs: [] };
   await runPlan(plan, {
-    actions: new OrderActionRunner(),
+    actions: new ConfirmedSubmit(),
     post: (route, params) => {
       outcome.sent.push([route, params]);
       return Promise.resolve(reply);

@@ -1,6 +1,6 @@
 import { showToast } from '@/platform/ui';
 import { replyMessage } from '@/common/reply';
-import { confirm, type OrderActionRunner, type Question } from '@/common/orderActions';
+import { confirm, type ConfirmedSubmit, type Question } from '@/common/confirmedSubmit';
 import type { OrderActionReply, OrderDetailRecord } from '@/types';
 import { askCancelReason, askDelete, DELETE_QUESTIONS, type DeleteCode } from '../orderRules';
 
@@ -49,7 +49,7 @@ export const cancelRefundPlan = (id: OrderDetailRecord['id']): ActionPlan<true> 
 
 /** What the page lends an action: its runner, its signed call, its move after a success and its dialog. */
 export interface ActionHost {
-  actions: OrderActionRunner;
+  actions: ConfirmedSubmit;
   post(route: string, params: Params): Promise<OrderActionReply>;
   afterDone(then: AfterAction): void;
   showRefusal(message: string): void;

@@ -166,8 +166,9 @@ describe('the home tab', () => {
     expect($(app, '.home__footer')).not.toBeNull();
   });
 
-  it('leaves a part empty when its reply lacks its field, with a blank section title', async () => {
+  it('leaves a part empty when its reply lacks its field, with a blank section title, and says why it was refused', async () => {
     const app = await open(shop({ getnavlist: { status: 0, result: { message: '系统繁忙' } }, getadv: { status: 1, result: {} } }));
+    expect(app.toasts()).toEqual(['系统繁忙']);
     expect($$(app, '.home__tiles .van-grid-item')).toEqual([]);
     expect($(app, '.banner-carousel')).toBeNull();
     expect($(app, '.home__section-title')?.textContent).toBe('');

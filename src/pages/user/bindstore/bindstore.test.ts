@@ -96,6 +96,7 @@ describe('the gas-point binding', () => {
   it.each([
     ['a body that is no server reply', { body: 'oops' }, '气点查询失败，请重试'],
     ['a success without a name', { body: { status: 1, result: {} } }, '气点查询失败，请重试'],
+    ['a refusal without a reason', { body: { status: 0 } }, '气点查询失败，请重试'],
   ] as [string, Scripted, string][])('keeps the typed id after %s, with the button off', async (_name, reply, toast) => {
     const app = await open({ 'member.searchstoreinfo': reply });
     await lookUp(app, '2');

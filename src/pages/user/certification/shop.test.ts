@@ -186,6 +186,15 @@ describe('the shop certification', () => {
     expect(hasAddTile(app)).toBe(false);
   });
 
+  it.each<[string, Scripted | Record<string, unknown>, string]>([
+    ['a refused load', { status: 0, result: { message: '无权访问' } }, '无权访问'],
+    ['a refusal without a reason', { status: 0 }, '认证信息加载失败，请重试'],
+    ['a body that is no server reply', { body: '<html>502</html>' }, '认证信息加载失败，请重试'],
+  ])('says "%s" failed', async (_case, reply, toast) => {
+    const app = await openShop({ [INFO]: reply });
+    expect(app.toasts()).toEqual([toast]);
+  });
+
   it('keeps a name typed before the application arrived', async () => {
     let release: (answer: Scripted) => void = () => undefined;
     const app = await openShop({ [INFO]: { later: new Promise<Scripted>((resolve) => (release = resolve)) } });

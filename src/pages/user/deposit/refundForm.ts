@@ -1,11 +1,11 @@
-import { showToast } from '@/platform/ui';
-import { confirm } from '@/common/orderActions';
-import { isOk, replyMessage } from '@/common/reply';
+import type { ConfirmedSubmitOptions } from '@/common/confirmedSubmit';
 import { isPlainRecord } from '@/common/records';
-import type { SubmitOnce } from '@/common/submitOnce';
+import { loadFailureText } from '@/common/loadFailure';
+import { isOk } from '@/common/reply';
+import { showToast } from '@/platform/ui';
 import type { PayeePickerItem, PayeeRadioItem, RefundNotice, ServerReply } from '@/types';
 
-/** What the two deposit refund forms share: the notice, the built-in payee lists, the question before sending. */
+/** What the two deposit refund forms share: the notice, the built-in payee lists, the button's rules. */
 
 /** The refund applications list, which both forms open after a success. */
 export const REFUND_ORDERS = '/pages/user/deposit/refundorder';
@@ -30,8 +30,12 @@ const isCode = (value: unknown) => (typeof value === 'number' || typeof value ==
 export const isRadioItem = (item: unknown): item is PayeeRadioItem => isPlainRecord(item) && isCode(item.value) && typeof item.name === 'string';
 export const isPickerItem = (item: unknown): item is PayeePickerItem => isPlainRecord(item) && isCode(item.paytype) && typeof item.payname === 'string';
 
-/** The shop's payee list when it sent one with choices, else the list the page holds: a form always offers a payee. */
+/**
+ * The shop's payee list when it sent one with choices, else the list the page holds: a form always
+ * offers a payee. A refused or unreadable list is told, since the choices held may not be the shop's.
+ */
 export function payeeList<T>(reply: ServerReply<{ list?: unknown }>, isItem: (item: unknown) => item is T, current: readonly T[]): T[] {
+  if (!isOk(reply)) showToast({ title: loadFailureText(reply, '收款方式加载失败'), icon: 'none' });
   const list = reply.result?.list;
   const items = Array.isArray(list) ? list.filter(isItem) : [];
   return items.length ? items : [...current];
@@ -40,25 +44,5 @@ export function payeeList<T>(reply: ServerReply<{ list?: unknown }>, isItem: (it
 /** The form data's notice bar, or the one the page shows when the data has none. */
 export const noticeOf = (msgtip: unknown, current: RefundNotice): RefundNotice => (isPlainRecord(msgtip) ? (msgtip as RefundNotice) : current);
 
-const DECLINED = Symbol('declined');
-
-/**
- * Asks, then sends once the member says yes: one call per yes, nothing while the question is open or
- * the call runs. A refusal shows the shop's text and the button is ready again; a success stays locked,
- * since the page moves on.
- */
-export function askThenSend(submit: SubmitOnce, question: string, send: () => Promise<ServerReply>, done: (reply: ServerReply) => void): Promise<void> {
-  return submit.run<ServerReply | typeof DECLINED>(
-    async () => ((await confirm(question)) ? send() : DECLINED),
-    (reply) => {
-      if (reply === DECLINED) return false;
-      if (!isOk(reply)) {
-        showToast({ title: replyMessage(reply, '提交失败，请稍后重试'), icon: 'none' });
-        return false;
-      }
-      done(reply);
-      return true;
-    },
-    { lockAfterSuccess: true },
-  );
-}
+/** The refund forms' button: asks, sends once per yes, and stays locked after a success, since the page moves on. */
+export const REFUND_SUBMIT: ConfirmedSubmitOptions = { lockAfterSuccess: true, failure: '提交失败，请稍后重试' };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AskOptions } from '@/config/api';
 import type { OrderActionReply } from '@/types';
-import { chooseThenConfirm, confirm, OrderActionRunner } from './orderActions';
+import { chooseThenConfirm, confirm, ConfirmedSubmit } from './confirmedSubmit';
 
 const asked: AskOptions[] = [];
 vi.mock('@/config/api', () => ({ api: { ask: (options: AskOptions) => void asked.push(options) } }));
@@ -21,7 +21,7 @@ beforeEach(() => {
   asked.length = 0;
 });
 
-describe('an order action: the question, then the call', () => {
+describe('ask, then send once: the question, then the call', () => {
   it.each<[string, boolean, () => Promise<OrderActionReply>, { sent: number; done: number; refused: string[] }]>([
     ['a "no" sends nothing', false, () => Promise.resolve({ status: 1, result: {} }), { sent: 0, done: 0, refused: [] }],
     ['a "yes" sends once and the success is handled', true, () => Promise.resolve({ status: 1, result: {} }), { sent: 1, done: 1, refused: [] }],
@@ -39,7 +39,7 @@ describe('an order action: the question, then the call', () => {
     ],
     ['an unanswered call is neither a success nor a refusal', true, () => Promise.reject(new Error('HTTP 500')), { sent: 1, done: 0, refused: [] }],
   ])('%s, and the buttons are ready again', async (_case, yes, reply, expected) => {
-    const runner = new OrderActionRunner();
+    const runner = new ConfirmedSubmit();
     const send = vi.fn(reply);
     const onDone = vi.fn();
     const refused: string[] = [];
@@ -57,7 +57,7 @@ describe('an order action: the question, then the call', () => {
   });
 
   it('ignores a second tap while the question is open and while the call runs', async () => {
-    const runner = new OrderActionRunner();
+    const runner = new ConfirmedSubmit();
     let reply!: (value: OrderActionReply) => void;
     const send = vi.fn(() => new Promise<OrderActionReply>((resolve) => (reply = resolve)));
     const first = runner.run(
@@ -88,7 +88,7 @@ describe('an order action: the question, then the call', () => {
     ['stays locked after a success when asked to', true, [true, false]],
     ['is ready again after a success by default', false, [false, true]],
   ])('%s; a refusal never locks it', async (_case, lockAfterSuccess, [lockedAfter, secondSent]) => {
-    const runner = new OrderActionRunner({ lockAfterSuccess });
+    const runner = new ConfirmedSubmit({ lockAfterSuccess });
     const refused = runner.run(
       () => Promise.resolve(true),
       () => Promise.resolve({ status: 0, result: {} }),

@@ -1,0 +1,4 @@
+import { failureTable } from './failureTable';
+import { DEPOSITS } from './rows/deposits';
+
+failureTable(DEPOSITS.rows, 'android');

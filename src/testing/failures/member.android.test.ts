@@ -1,0 +1,4 @@
+import { failureTable } from './failureTable';
+import { MEMBER } from './rows/member';
+
+failureTable(MEMBER.rows, 'android');

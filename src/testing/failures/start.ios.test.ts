@@ -1,0 +1,4 @@
+import { failureTable } from './failureTable';
+import { START } from './rows/start';
+
+failureTable(START.rows, 'ios');
