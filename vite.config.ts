@@ -65,6 +65,12 @@ export default defineConfig({
     shopSimDevServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // the pages are written in the Options style; the devtools hook and hydration details are of no use in a build
+    __VUE_OPTIONS_API__: 'true',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 400 },
 });

@@ -77,3 +77,22 @@ test.describe('self-update', () => {
     await expect(dialog).toBeHidden();
   });
 });
+
+test.describe('the first screen', () => {
+  test("stays where it was drawn when the simulated phone's strip and the toasts' code arrive after the first draw", async ({ page }) => {
+    await page.addInitScript(() => {
+      const moved: string[] = [];
+      (window as unknown as { __moved: string[] }).__moved = moved;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { sources: { node?: Node }[] }[])
+          for (const source of entry.sources) if (source.node instanceof Element) moved.push(source.node.className);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openApp(page);
+    await expect(page.locator('.home__goods .goods-card').first()).toBeVisible();
+    await expect(page.locator('.device-status-bar')).toBeAttached();
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /uiDraw-/.test(entry.name)))).toBe(true);
+    // the app's screen as a whole never moves; the home's own sections are another matter
+    expect(await page.evaluate(() => (window as unknown as { __moved: string[] }).__moved)).not.toContain('page-host');
+  });
+});

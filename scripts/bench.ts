@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startShopSim, type ShopSim } from '../shop-sim/server';
 import { signConfig } from '../shop-sim/sign';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { floorPage, FLOOR_GOODS_SELECTOR } from './bench-floor';
 import { BUDGET_KB, DIST, kb, measureFirstLoad } from './size';
 import { AUDIT_BARS, auditPages } from './audit';
+import { APP_GOODS_SELECTOR, coldLoad, CPU_SLOWDOWN, median, NETWORK, newContext, RUNS, servedFiles, summary, warmLoad, type Load } from './bench-loads';
 
 // a page that needs no member and moves on to no other page
 const PAGE = '/pages/user/about/about';
@@ -17,12 +17,6 @@ const CYCLES = 100;
 const PUSH_BAR_MS = 100;
 const HEAP_BAR_MB = 5;
 
-/** Loads of the home tab on a slow phone: 4x CPU slowdown, about 150 ms round trip and 1.6 Mbit/s down. */
-const RUNS = 7;
-const CPU_SLOWDOWN = 4;
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
-const APP_GOODS_SELECTOR = '.home__goods .goods-card';
-const RECOMMENDED = 10;
 const COLD_BAR = 2.5;
 const WARM_BAR = 1.5;
 /**
@@ -31,7 +25,6 @@ const WARM_BAR = 1.5;
  * its page, and the floor is not slowed by a round trip the app does not make.
  */
 const FLOOR_FILE = 'assets/bench-floor.html';
-const API_PATH = '/app/larkspur_mart_api.php';
 
 /** Pushes the page and gives the milliseconds until it is drawn, then goes back to the first page. */
 async function cycle(page: Page): Promise<number> {
@@ -58,11 +51,6 @@ async function heap(cdp: CDPSession): Promise<{ usedMb: number; nodes: number }>
   return { usedMb: usedSize / 2 ** 20, nodes };
 }
 
-function median(sorted: number[]): number {
-  const mid = sorted.length / 2;
-  return Number.isInteger(mid) ? (sorted[mid - 1]! + sorted[mid]!) / 2 : sorted[Math.floor(mid)]!;
-}
-
 /** Nearest-rank percentile of sorted samples. */
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)]!;
@@ -70,100 +58,7 @@ function percentile(sorted: number[], p: number): number {
 
 const verdict = (pass: boolean): string => (pass ? 'PASS' : 'FAIL');
 
-interface Load {
-  /** ms from the start of the navigation to the frame that shows the recommended goods */
-  drawn: number;
-  /** ms from the start of the navigation to the moment the first server call is sent */
-  firstCall: number;
-  /** the files fetched before the draw, with the bytes that came over the network */
-  files: { name: string; bytes: number }[];
-}
-
-const newContext = (browser: Browser): Promise<BrowserContext> =>
-  browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-
-/** One load of `url` in `context` on the slow phone, timed until `count` recommended goods are drawn. */
-async function timedLoad(context: BrowserContext, url: string, selector: string): Promise<Load> {
-  const page = await context.newPage();
-  try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(
-      ({ selector, count }) => {
-        const observer = new MutationObserver(() => {
-          if (document.querySelectorAll(selector).length < count) return;
-          observer.disconnect();
-          // the frame that shows them: after the next rendering step
-          requestAnimationFrame(() => setTimeout(() => ((window as unknown as { __drawnAt: number }).__drawnAt = performance.now())));
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      },
-      { selector, count: RECOMMENDED },
-    );
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate((api) => {
-      const drawn = (window as unknown as { __drawnAt: number }).__drawnAt;
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const calls = entries.filter((entry) => entry.name.includes(api)).map((entry) => entry.startTime);
-      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const files = [navigation, ...entries]
-        .filter((entry) => entry.startTime < drawn && !entry.name.includes(api) && /\.(js|css|woff2?|html)$|\/$/.test(new URL(entry.name).pathname))
-        .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.transferSize }));
-      return { drawn, firstCall: calls.length ? Math.min(...calls) : NaN, files };
-    }, API_PATH);
-  } finally {
-    await page.close();
-  }
-}
-
-/** A first start with an empty cache. */
-async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
-  const context = await newContext(browser);
-  try {
-    return await timedLoad(context, url, selector);
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * A start with the code already kept: one visit at full speed that leaves the browser's caches (and
- * the app's service worker, when it has one, once it is ready) filled, then the timed load on the slow phone.
- */
-async function warmLoad(browser: Browser, url: string, selector: string, keepsFiles: boolean): Promise<Load> {
-  const context = await newContext(browser);
-  try {
-    const first = await context.newPage();
-    await first.goto(url);
-    await first
-      .locator(selector)
-      .nth(RECOMMENDED - 1)
-      .waitFor();
-    if (keepsFiles) await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await first.close();
-    return await timedLoad(context, url, selector);
-  } finally {
-    await context.close();
-  }
-}
-
-/** The median and the range of a set of loads. */
-function summary(values: number[]): { median: number; min: number; max: number } {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: median(sorted), min: sorted[0]!, max: sorted[sorted.length - 1]! };
-}
-
 const HAS_WORKER = existsSync(join(DIST, 'sw.js'));
-
-/** The built app, for the shop simulation to serve beside the floor page. */
-function servedFiles(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
-  cpSync(DIST, dir, { recursive: true });
-  return dir;
-}
 
 /** The floor page, signed for now: written before each of its loads, as the server refuses a signature some minutes old. */
 function writeFloorPage(dir: string): void {

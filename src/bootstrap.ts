@@ -5,7 +5,9 @@ import { installErrorHandlers } from '@/platform/errors';
 import { installMembers } from '@/config/install';
 import { HttpStatusError } from '@/config/request';
 import { routeTable } from '@/config/routes';
-import { lazyImages } from '@/components/LazyImage/plugin';
+import { lazyImagesOn } from '@/components/LazyImage/pluginOnApp';
+import { afterFirstDraw } from '@/platform/startup';
+import { loadUiDrawing } from '@/platform/ui';
 
 export interface StartedApp {
   app: VueApp;
@@ -19,8 +21,12 @@ export function startApp(root: Element | string, firstAddress = ''): StartedApp 
   const removeHandlers = installErrorHandlers(app, (reason) => reason instanceof HttpStatusError);
   installMembers(app);
   installRouter(app, routeTable);
-  app.use(lazyImages);
   app.mount(root);
+  // the goods lists' pictures want the lazy-image plug-in, the app's messages the toasts and dialogs; the first draw needs neither
+  afterFirstDraw(() => {
+    void lazyImagesOn(app);
+    void loadUiDrawing();
+  });
   return {
     app,
     firstPage: startAt(firstAddress),

@@ -8,7 +8,7 @@ import { startPushService } from '@/platform/device/push';
 import { setGeocoderUrl } from '@/platform/device/location';
 import { setPayServiceUrl } from '@/platform/device/payment';
 import { appHandle } from './appHandle';
-import { afterFirstPage } from '@/platform/startup';
+import { afterFirstDraw, afterFirstPage } from '@/platform/startup';
 import { keepAppFiles } from '@/platform/appFiles';
 import { dropSentAhead } from '@/platform/sentAhead';
 import { trackTimers } from '@/platform/idle';
@@ -20,8 +20,8 @@ followTabVisibility();
 setGeocoderUrl(geocoderUrl);
 setPayServiceUrl(payServiceUrl);
 startApp('#app', first);
-afterFirstPage(() => {
-  dropSentAhead();
+afterFirstPage(dropSentAhead);
+afterFirstDraw(() => {
   startPushService(pushServiceUrl);
   keepAppFiles();
 });

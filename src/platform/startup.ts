@@ -18,3 +18,19 @@ export function afterFirstPage(task: () => void): void {
   if (firstPageReady) task();
   else waiting.push(task);
 }
+
+/** the longest an idle moment is waited for, in ms */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Runs `task` once the first page is ready and the browser has had an idle moment since: for code that
+ * draws nothing on the first screen, which then neither competes with the first page's pictures for
+ * the network nor with its first draw for the main thread. Where the browser names no idle moments,
+ * as soon as the first page is ready.
+ */
+export function afterFirstDraw(task: () => void): void {
+  afterFirstPage(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+    else task();
+  });
+}

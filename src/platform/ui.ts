@@ -1,8 +1,40 @@
-import { reactive } from 'vue';
-import { showToast as vantToast, closeToast, showDialog } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+import { shallowRef } from 'vue';
 import { logError } from './logger';
+import { actionSheetState } from './uiSheet';
+
+export { actionSheetState, answerActionSheet } from './uiSheet';
+
+type Drawing = typeof import('./uiDraw');
+
+/**
+ * Vant's toasts, dialogs and the action sheet draw nothing on the first screen, so their code comes
+ * after it (or when the app first asks to show one). What is asked before it has come waits, in order,
+ * and is shown as it comes; once it is here, everything is shown at once.
+ */
+export const uiDrawing = shallowRef<Drawing | null>(null);
+let loading: Promise<void> | null = null;
+const waiting: ((drawing: Drawing) => void)[] = [];
+
+export function loadUiDrawing(): Promise<void> {
+  loading ??= import('./uiDraw').then(
+    (drawing) => {
+      uiDrawing.value = drawing;
+      for (const step of waiting.splice(0)) step(drawing);
+    },
+    (error: unknown) => {
+      // what waits is shown when the code can be had, at the next thing the app asks to show
+      loading = null;
+      logError('ui', 'the code of the toasts and dialogs did not load', error);
+    },
+  );
+  return loading;
+}
+
+function draw(step: (drawing: Drawing) => void): void {
+  if (uiDrawing.value) return step(uiDrawing.value);
+  waiting.push(step);
+  void loadUiDrawing();
+}
 
 /**
  * The phone kit's native UI: toast, loading indicator, modal, confirm dialog and action sheet, drawn
@@ -50,26 +82,30 @@ export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success';
   const duration = options.duration ?? 1500;
   report({ kind: 'toast', title: options.title, icon, duration });
-  vantToast({
-    message: options.title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-    duration,
-    forbidClick: options.mask ?? false,
-    wordBreak: 'break-word',
-    ...TOAST_ROLE,
-  });
+  draw(({ showToast: vantToast }) =>
+    vantToast({
+      message: options.title,
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+      duration,
+      forbidClick: options.mask ?? false,
+      wordBreak: 'break-word',
+      ...TOAST_ROLE,
+    }),
+  );
 }
 
 export function hideToast(): void {
   report({ kind: 'hideToast' });
   loaderShown = false;
-  closeToast();
+  draw(({ closeToast }) => closeToast());
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   report({ kind: 'loading', title: options.title ?? '' });
   loaderShown = true;
-  vantToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true, ...TOAST_ROLE });
+  draw(({ showToast: vantToast }) =>
+    vantToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true, ...TOAST_ROLE }),
+  );
 }
 
 /**
@@ -80,7 +116,7 @@ export function hideLoading(): void {
   report({ kind: 'hideLoading' });
   if (!loaderShown) return;
   loaderShown = false;
-  closeToast();
+  draw(({ closeToast }) => closeToast());
 }
 
 export interface ModalOptions {
@@ -107,48 +143,39 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   const cancelText = options.cancelText ?? '取消';
   const shown = dialogQueue.then(() => {
     report({ kind: 'modal', title: options.title ?? '', content: options.content ?? '', showCancel, confirmText, cancelText });
-    return showDialog({
-      title: options.title || undefined,
-      message: options.content ?? '',
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      confirmButtonColor: options.confirmColor,
-      cancelButtonColor: options.cancelColor,
-      closeOnPopstate: false,
-      messageAlign: 'center',
-      // Vant names the dialog by an id that is its title text; the name itself is what a reader needs
-      ...{ 'aria-label': options.title || options.content || undefined },
-    }).then(
-      (): ModalResult => ({ confirm: true, cancel: false }),
-      (): ModalResult => ({ confirm: false, cancel: true }),
-    );
+    const open = ({ showDialog }: Drawing): Promise<ModalResult> =>
+      showDialog({
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: options.confirmColor,
+        cancelButtonColor: options.cancelColor,
+        closeOnPopstate: false,
+        messageAlign: 'center',
+        // Vant names the dialog by an id that is its title text; the name itself is what a reader needs
+        ...{ 'aria-label': options.title || options.content || undefined },
+      }).then(
+        (): ModalResult => ({ confirm: true, cancel: false }),
+        (): ModalResult => ({ confirm: false, cancel: true }),
+      );
+    // with the code here, the answer reaches the caller as soon as the dialog is closed
+    return uiDrawing.value ? open(uiDrawing.value) : new Promise<Drawing>((resolve) => draw(resolve)).then(open);
   });
   dialogQueue = shown.catch((error: unknown) => logError('ui', 'a dialog failed', error));
   return shown;
 }
 
-/** The state of the one action sheet, drawn by the frame's UiHost. */
-export const actionSheetState = reactive({
-  show: false,
-  items: [] as string[],
-  answer: null as null | ((tapIndex: number | null) => void),
-});
-
 /** Resolves with the tapped item's index, or null when the sheet was closed without a choice. */
 export function showActionSheet(options: { itemList: string[] }): Promise<number | null> {
   report({ kind: 'actionSheet', itemList: options.itemList });
+  // the sheet is drawn by UiHost, which comes with the drawing code
+  draw(() => undefined);
   actionSheetState.answer?.(null);
   return new Promise((resolve) => {
     actionSheetState.items = options.itemList;
     actionSheetState.answer = resolve;
     actionSheetState.show = true;
   });
-}
-
-export function answerActionSheet(tapIndex: number | null): void {
-  const answer = actionSheetState.answer;
-  actionSheetState.show = false;
-  actionSheetState.answer = null;
-  answer?.(tapIndex);
 }

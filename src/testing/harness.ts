@@ -62,6 +62,8 @@ export async function mountApp(options: MountOptions = {}) {
   const profile = await import('@/platform/device/profile');
   const router = await import('@/platform/router');
   const ui = await import('@/platform/ui');
+  // the app loads the code of its toasts and dialogs after its first draw; a page test wants them at once
+  await ui.loadUiDrawing();
   const logger = await import('@/platform/logger');
   const deviceMemory = await import('@/platform/device/state');
   const host = await import('@/platform/device/host');
