@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { appIdle, expect } from './fixtures';
 
 /**
  * Text and background colours the app's route table and its dialogs set, which an accessibility
@@ -56,6 +56,8 @@ async function blockingNodes(page: Page, violation: Violation): Promise<Violatio
  * save for contrast in the fixed colours above.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  // a toast that a reply brings comes once the calls are answered
+  await appIdle(page);
   // a toast or sheet half faded in has colours it never keeps; spinners run for ever and do not count
   await page.evaluate(() =>
     Promise.all(
