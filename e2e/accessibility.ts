@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { FrameLocator, Page } from '@playwright/test';
-import { appIdle, expect } from './fixtures';
+import { expect } from './fixtures';
 
 /**
  * Text and background colours the app's route table and its dialogs set, which an accessibility
@@ -56,17 +56,21 @@ async function blockingNodes(page: Page, violation: Violation): Promise<Violatio
  * save for contrast in the fixed colours above.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  // a toast that a reply brings comes once the calls are answered
-  await appIdle(page);
+  // a toast that a reply brings comes once the calls are answered and its code is here (a page's count-down never stops, so not the whole app's idle)
+  await expect.poll(() => page.evaluate(() => window.__app.underWay().filter((thing) => /request\(s\)|waiting for their code/.test(thing)))).toEqual([]);
   // a toast or sheet half faded in has colours it never keeps; spinners run for ever and do not count
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await page.evaluate(async () => {
+    const fading = () =>
+      document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity && animation.playState === 'running');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // what a reply shows may start a frame or two later, once the code that draws it has come
+    for (let round = 0; round < 20; round++) {
+      await Promise.all(fading().map((animation) => animation.finished.catch(() => undefined)));
+      await frame();
+      await frame();
+      if (fading().length === 0) return;
+    }
+  });
   const results = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const violation of results.violations) {

@@ -1,5 +1,6 @@
 import { requestsInFlight } from './transport';
 import { settled } from './router';
+import { waitingToDraw } from './ui';
 
 /**
  * A timer further off than this is no step the app is about to take: the carousels' turns and the
@@ -54,6 +55,7 @@ export function trackTimers(): void {
 export function underWay(): string[] {
   const found: string[] = [];
   if (requestsInFlight() > 0) found.push(`${requestsInFlight()} request(s)`);
+  if (waitingToDraw() > 0) found.push(`${waitingToDraw()} toast(s) or dialog(s) waiting for their code`);
   for (const ms of pendingTimers.values()) found.push(`a ${ms} ms timer`);
   for (const image of document.images) if (!image.complete && image.loading !== 'lazy') found.push(`picture ${image.src}`);
   return found;

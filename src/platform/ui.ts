@@ -15,6 +15,9 @@ export const uiDrawing = shallowRef<Drawing | null>(null);
 let loading: Promise<void> | null = null;
 const waiting: ((drawing: Drawing) => void)[] = [];
 
+/** How many things asked to be shown wait for the drawing code: work under way, for the app's idle. */
+export const waitingToDraw = (): number => waiting.length;
+
 export function loadUiDrawing(): Promise<void> {
   loading ??= import('./uiDraw').then(
     (drawing) => {
