@@ -215,6 +215,38 @@ describe('the home tab', () => {
     expect(drawn()).toEqual([2, 1, true, 2]);
   });
 
+  describe('draws its parts from the top down, so that nothing drawn is pushed down by a part above it', () => {
+    const drawn = (app: TestApp) => ({
+      banners: $$(app, '.banner-carousel img').length,
+      tiles: $$(app, '.home__tiles .van-grid-item').length,
+      goods: $$(app, '.goods-card').length,
+    });
+
+    it('holds goods that come before the tiles until the tiles come', async () => {
+      const full = shop();
+      let answerTiles!: () => void;
+      const app = await open({ ...full, getnavlist: { later: new Promise((resolve) => (answerTiles = () => resolve({ body: full.getnavlist }))) } });
+      await app.wait(FRAME);
+      expect(drawn(app)).toEqual({ banners: 1, tiles: 0, goods: 0 });
+      answerTiles();
+      await app.wait(FRAME);
+      expect(drawn(app)).toEqual({ banners: 1, tiles: 2, goods: 2 });
+    });
+
+    it.each([
+      ['a failed tiles call lets the goods through at once', { status: 500, body: { status: 0, result: {} } }, FRAME],
+      ['tiles that never come hold the goods for a second, no longer', { hang: true }, 1000],
+    ] as const)('%s', async (_name, getnavlist, after) => {
+      const app = await open({ ...shop(), getnavlist });
+      await app.wait(FRAME);
+      if (after > FRAME) {
+        expect(drawn(app).goods).toBe(0);
+        await app.wait(after);
+      }
+      expect(drawn(app)).toEqual({ banners: 1, tiles: 0, goods: 2 });
+    });
+  });
+
   it('opens the goods list without a query from the search field, the tile’s page from a tile and the goods detail from a card', async () => {
     const app = await open(shop({ index: { status: 1, result: {} } }));
     $(app, '.header-bar input')!.dispatchEvent(new FocusEvent('focus'));
