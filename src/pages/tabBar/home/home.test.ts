@@ -72,7 +72,7 @@ describe('the home tab', () => {
     expect($(app, '.home__footer')?.textContent).toBe('朔澜燃气 提供技术支持');
   });
 
-  it('shows only the loader until "index" answers, and titles the goods "热销商品" until "getnavlist" does', async () => {
+  it('shows only the loader until "index" answers, and titles the goods "热销商品" until "getnavlist" does (the goods come a second later, not waiting for the tiles any longer)', async () => {
     let answerIndex!: () => void;
     const app = await open(
       shop({
@@ -83,7 +83,7 @@ describe('the home tab', () => {
     expect($(app, '.full-page-loader')).not.toBeNull();
     expect($(app, '.home__content')).toBeNull();
     answerIndex();
-    await app.wait(FRAME);
+    await app.wait(1000);
     expect($(app, '.full-page-loader')).toBeNull();
     expect($(app, '.home__section-title')?.textContent).toBe('热销商品');
   });
@@ -222,15 +222,25 @@ describe('the home tab', () => {
       goods: $$(app, '.goods-card').length,
     });
 
-    it('holds goods that come before the tiles until the tiles come', async () => {
+    it('keeps the banners’ place until they come, and holds the goods, their title and the footer until the tiles come', async () => {
       const full = shop();
-      let answerTiles!: () => void;
-      const app = await open({ ...full, getnavlist: { later: new Promise((resolve) => (answerTiles = () => resolve({ body: full.getnavlist }))) } });
+      const answers: Record<string, () => void> = {};
+      const later = (route: string) => ({ later: new Promise((resolve) => (answers[route] = () => resolve({ body: full[route] }))) });
+      const app = await open({ ...full, getadv: later('getadv'), getnavlist: later('getnavlist') });
       await app.wait(FRAME);
-      expect(drawn(app)).toEqual({ banners: 1, tiles: 0, goods: 0 });
-      answerTiles();
+      const parts = () => ({
+        ...drawn(app),
+        space: !!$(app, '.home__banner-space'),
+        title: !!$(app, '.home__section-title'),
+        footer: !!$(app, '.home__footer'),
+      });
+      expect(parts()).toEqual({ banners: 0, tiles: 0, goods: 0, space: true, title: false, footer: false });
+      answers.getadv!();
       await app.wait(FRAME);
-      expect(drawn(app)).toEqual({ banners: 1, tiles: 2, goods: 2 });
+      expect(parts()).toEqual({ banners: 1, tiles: 0, goods: 0, space: false, title: false, footer: false });
+      answers.getnavlist!();
+      await app.wait(FRAME);
+      expect(parts()).toEqual({ banners: 1, tiles: 2, goods: 2, space: false, title: true, footer: true });
     });
 
     it.each([
