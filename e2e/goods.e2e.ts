@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, appStack } from './fixtures';
+import { test, expect, openApp, topPage, appStack, appIdle } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const cards = (page: Page) => topPage(page).locator('.goods-card');
@@ -120,6 +120,8 @@ test.describe('pulling the goods list down', () => {
   test('loads it again from page 1', async ({ page, sim }) => {
     await openApp(page, 'pages/goods/index/index');
     await expect(cards(page)).toHaveCount(10);
+    // the gesture starts once the code that comes after the first draw is in, as a member's finger would
+    await appIdle(page);
     const box = (await topPage(page).locator('.paged-list').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 40;
