@@ -57,6 +57,15 @@ function openLoginSoon(): void {
   });
 }
 
+/**
+ * After a call that reached no server: "网络异常", and a second later the network-error page takes the
+ * place of the page on top (unless the member left it in that moment).
+ */
+export function reportNoServer(): void {
+  showToast({ title: '网络异常', icon: 'none' });
+  laterOnTopPage(FOLLOW_DELAY, () => void redirectTo({ url: NETWORK_ERROR_PAGE }));
+}
+
 /** The failure replies that stand in for a body that was not a server reply. */
 const standIns = new WeakSet<object>();
 
@@ -105,8 +114,7 @@ function request<R extends ServerReplyShape = ServerReply>(options: HttpOptions)
     (error: unknown) => {
       if (!(error instanceof NetworkError)) throw error;
       logError('request', `"${route}" reached no server: ${error.message}`);
-      showToast({ title: '网络异常', icon: 'none' });
-      laterOnTopPage(FOLLOW_DELAY, () => void redirectTo({ url: NETWORK_ERROR_PAGE }));
+      reportNoServer();
       // the caller's continuation must not run: the page is about to be replaced
       return new Promise<R>(() => undefined);
     },
