@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, motionless } from './fixtures';
 
 /**
  * Text and background colours the app's route table and its dialogs set, which an accessibility
@@ -58,19 +58,8 @@ async function blockingNodes(page: Page, violation: Violation): Promise<Violatio
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // a toast that a reply brings comes once the calls are answered and its code is here (a page's count-down never stops, so not the whole app's idle)
   await expect.poll(() => page.evaluate(() => window.__app.underWay().filter((thing) => /request\(s\)|waiting for their code/.test(thing)))).toEqual([]);
-  // a toast or sheet half faded in has colours it never keeps; spinners run for ever and do not count
-  await page.evaluate(async () => {
-    const fading = () =>
-      document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity && animation.playState === 'running');
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    // what a reply shows may start a frame or two later, once the code that draws it has come
-    for (let round = 0; round < 20; round++) {
-      await Promise.all(fading().map((animation) => animation.finished.catch(() => undefined)));
-      await frame();
-      await frame();
-      if (fading().length === 0) return;
-    }
-  });
+  // a toast or sheet half faded in has colours it never keeps
+  await motionless(page);
   const results = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const violation of results.violations) {

@@ -103,6 +103,25 @@ export const appStack = (page: Page) => page.evaluate(() => window.__app.stack()
 export const appOpen = (page: Page, url: string) => page.evaluate((address) => window.__app.navigateTo({ url: address }), url);
 
 /**
+ * Waits until nothing on the screen moves: a page sliding in, a toast or sheet fading in. What a reply
+ * shows may start a frame or two after it, once the code that draws it has come; spinners run for ever
+ * and do not count.
+ */
+export async function motionless(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const moving = () =>
+      document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity && animation.playState === 'running');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let round = 0; round < 20; round++) {
+      await Promise.all(moving().map((animation) => animation.finished.catch(() => undefined)));
+      await frame();
+      await frame();
+      if (moving().length === 0) return;
+    }
+  });
+}
+
+/**
  * Waits until the app has nothing under way (navigation, call, timer due soon, picture loading): what a
  * test checks did not happen would have happened by then.
  */

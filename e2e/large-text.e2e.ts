@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, appOpen, SEEDED_MEMBER } from './fixtures';
+import { test, expect, topPage, appOpen, motionless, SEEDED_MEMBER } from './fixtures';
 import { doubleTextSize, textFaults } from './largeText';
 
 const PROFILES = [
@@ -24,7 +24,7 @@ async function openAsMember(page: Page, query: string, address?: string) {
   if (address) {
     await appOpen(page, address);
     // a page that slides in is measured where it comes to rest
-    await topPage(page).evaluate((opened) => Promise.all(opened.getAnimations().map((animation) => animation.finished)));
+    await motionless(page);
   }
 }
 
