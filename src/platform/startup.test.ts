@@ -31,7 +31,7 @@ describe('start-up work after the first page', () => {
     expect(requestIdleCallback).not.toHaveBeenCalled();
     ready();
     expect(done).toEqual(['page']);
-    expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 1000 });
+    expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 3000 });
     idle.splice(0).forEach((callback) => callback());
     expect(done).toEqual(['page', 'draw']);
   });

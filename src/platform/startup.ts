@@ -19,8 +19,11 @@ export function afterFirstPage(task: () => void): void {
   else waiting.push(task);
 }
 
-/** the longest an idle moment is waited for, in ms */
-const IDLE_WAIT_MS = 1000;
+/**
+ * the longest an idle moment is waited for, in ms: the first page's pictures, which parse on the main
+ * thread one after another when they come at once from the cache, can leave none for a while
+ */
+const IDLE_WAIT_MS = 3000;
 
 /**
  * Runs `task` once the first page is ready and the browser has had an idle moment since: for code that

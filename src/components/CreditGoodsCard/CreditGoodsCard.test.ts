@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import CreditGoodsCard from './CreditGoodsCard.vue';
 
@@ -26,7 +26,7 @@ describe('the points-goods card', () => {
 
   it('names its picture by the title and reports a tap or Enter as its tap', async () => {
     const wrapper = card({ credit: 10 });
-    expect(wrapper.find('img').attributes('alt')).toBe('防火毯');
+    await vi.waitFor(() => expect(wrapper.find('img').attributes('alt')).toBe('防火毯'));
     await wrapper.trigger('click');
     await wrapper.trigger('keydown', { key: 'Enter' });
     expect(wrapper.emitted('tap')).toHaveLength(2);

@@ -41,14 +41,17 @@ describe('LazyImage', () => {
     wrapper.unmount();
   });
 
-  it('draws a native picture at once, without loading the plug-in', async () => {
+  it('asks for a native picture once its grey box has been drawn, without loading the plug-in', async () => {
     const loaded = vi.fn();
     vi.doMock('./plugin', async (original) => {
       loaded();
       return original();
     });
     const wrapper = await mountImage({ native: true });
-    expect(wrapper.find('img').attributes('loading')).toBe('lazy');
+    expect(wrapper.find('.lazy-image--native').exists()).toBe(true);
+    expect(wrapper.find('img').exists()).toBe(false);
+    await vi.waitFor(() => expect(wrapper.find('img').exists()).toBe(true));
+    expect(wrapper.find('img').attributes()).toMatchObject({ src: SRC, loading: 'lazy' });
     await flushPromises();
     expect(loaded).not.toHaveBeenCalled();
     wrapper.unmount();

@@ -64,12 +64,17 @@ describe('the home tab', () => {
     expect($(app, '.home__section-title')?.textContent).toBe('推荐商品');
     expect($$(app, '.goods-card').map((card) => card.textContent?.replace(/\s+/g, ''))).toEqual(['15kg液化石油气￥120.00￥150.00', '家用减压阀￥35￥45']);
     expect($(app, '.goods-card del')?.textContent).toBe('￥150.00');
-    // the browser's own lazy loading fetches the pictures: they carry their address from the start
+    expect($(app, '.home__footer')?.textContent).toBe('朔澜燃气 提供技术支持');
+    // the goods' pictures and the tiles' icons are asked for after the frame that draws their boxes,
+    // then left to the browser's own lazy loading
+    expect($$(app, '.goods-card img')).toEqual([]);
+    expect($$(app, '.home__tile-icon').map((img) => img.getAttribute('src'))).toEqual([null, null]);
+    await app.wait(FRAME * 2);
     expect($$(app, '.goods-card img').map((img) => [img.getAttribute('src'), img.getAttribute('loading')])).toEqual([
       ['/img/g11.svg', 'lazy'],
       ['/img/g12.svg', 'lazy'],
     ]);
-    expect($(app, '.home__footer')?.textContent).toBe('朔澜燃气 提供技术支持');
+    expect($$(app, '.home__tile-icon').map((img) => img.getAttribute('src'))).toEqual(['/img/t1.svg', '/img/t2.svg']);
   });
 
   it('shows only the loader until "index" answers, and titles the goods "热销商品" until "getnavlist" does (the goods come a second later, not waiting for the tiles any longer)', async () => {
