@@ -1,4 +1,5 @@
 import { onPageReady } from './router';
+import { requestsInFlight } from './transport';
 
 /**
  * Start-up work that the first page does not need waits until that page is ready, so that it holds
@@ -24,16 +25,61 @@ export function afterFirstPage(task: () => void): void {
  * thread one after another when they come at once from the cache, can leave none for a while
  */
 const IDLE_WAIT_MS = 3000;
+/** the longest the first screen's calls and pictures are waited for, and how often they are looked at, in ms */
+const FIRST_SCREEN_WAIT_MS = 5000;
+const FIRST_SCREEN_LOOK_MS = 100;
+
+const onScreen = (image: HTMLImageElement): boolean => {
+  const box = image.getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight && box.width > 0 && box.height > 0;
+};
+
+/** A picture on the screen is on its way (those under it, fetched or not, are no part of the first screen). */
+const picturesComing = (): boolean => [...document.images].some((image) => !!image.getAttribute('src') && !image.complete && onScreen(image));
+
+let firstScreenWait = true;
+
+/** Page tests hold calls for as long as they like and load no pictures: their late code does not wait for the first screen. */
+export function skipFirstScreenWait(): void {
+  firstScreenWait = false;
+}
+
+/** Runs `task` once no call is on its way and no picture on the screen is coming, or after the longest wait. */
+function whenFirstScreenIn(task: () => void): void {
+  if (!firstScreenWait) return task();
+  const giveUpAt = Date.now() + FIRST_SCREEN_WAIT_MS;
+  const look = () => {
+    if ((requestsInFlight() === 0 && !picturesComing()) || Date.now() >= giveUpAt) task();
+    else setTimeout(look, FIRST_SCREEN_LOOK_MS);
+  };
+  look();
+}
+
+function whenBrowserIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+  else task();
+}
+
+type Late = 'not asked' | 'waiting' | 'due';
+let late: Late = 'not asked';
+const lateTasks: (() => void)[] = [];
 
 /**
- * Runs `task` once the first page is ready and the browser has had an idle moment since: for code that
- * draws nothing on the first screen, which then neither competes with the first page's pictures for
- * the network nor with its first draw for the main thread. Where the browser names no idle moments,
- * as soon as the first page is ready.
+ * Runs `task` once the first page is ready, its calls have been answered and the pictures on the
+ * screen have come, and the browser has had an idle moment since: for code that draws nothing on the
+ * first screen, which then neither holds connections that the first page's calls and pictures want
+ * nor the main thread while they are drawn. Where the browser names no idle moments, as soon as the
+ * rest has happened. Asked for once the first screen is in, it waits only for an idle moment.
  */
 export function afterFirstDraw(task: () => void): void {
-  afterFirstPage(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
-    else task();
-  });
+  if (late === 'due') return whenBrowserIdle(task);
+  lateTasks.push(task);
+  if (late === 'waiting') return;
+  late = 'waiting';
+  afterFirstPage(() =>
+    whenFirstScreenIn(() => {
+      late = 'due';
+      whenBrowserIdle(() => lateTasks.splice(0).forEach((each) => each()));
+    }),
+  );
 }

@@ -110,6 +110,7 @@ export async function mountApp(options: MountOptions = {}) {
     (await import('@/sendAhead')).sendHomeCallsAhead();
     sentAhead = scripted.requests.length;
   }
+  (await import('@/platform/startup')).skipFirstScreenWait();
   const { startApp } = await import('@/bootstrap');
   const started = startApp(root, options.first ?? '');
   running.push(() => {
