@@ -16,7 +16,7 @@ let viewerLayer = () => {};
  * the person swipes through them and closes it with its close mark, a tap or the back key, which
  * closes the viewer only.
  */
-export function previewImage(options: { urls: readonly string[]; current?: number }): void {
+export function openViewer(options: { urls: readonly string[]; current?: number }): void {
   const urls = options.urls.filter((url) => typeof url === 'string' && url !== '');
   if (!urls.length) return;
   const current = Math.min(Math.max(0, Math.floor(options.current ?? 0)), urls.length - 1);

@@ -38,6 +38,11 @@ async function tap(app: TestApp, element: HTMLElement | null | undefined) {
   await app.wait(0);
 }
 const byText = (app: TestApp, selector: string, label: string) => $$(app, selector).find((element) => text(element) === label);
+/** The comments tab, whose panel's code comes when it is first opened. */
+async function openComments(app: TestApp) {
+  await tap(app, byText(app, '.van-tab', '评价'));
+  await vi.waitFor(() => expect($(app, '.goods-detail__filter')).not.toBeNull());
+}
 const tapItem = (app: TestApp, label: string) => tap(app, byText(app, '.option-picker__item', label));
 const buy = (app: TestApp) => tap(app, byText(app, '.van-action-bar-button', '立刻购买'));
 const confirm = (app: TestApp) => tap(app, $(app, '.option-picker__confirm'));
@@ -272,7 +277,7 @@ describe('the goods detail page', () => {
       }),
     });
     const app = await open(replies);
-    await tap(app, byText(app, '.van-tab', '评价'));
+    await openComments(app);
     const marked = () => $$(app, '.goods-detail__filter.is-on').map(text);
     const names = () => $$(app, '.comment-row__name').map(text);
     expect($$(app, '.goods-detail__filter').map(text)).toEqual(['全部3', '好评2', '中评1', '差评0', '晒图1']);
@@ -306,7 +311,7 @@ describe('the goods detail page', () => {
           : { later: new Promise((resolve) => (answers[request.query.level] = resolve)) },
     });
     const app = await open(replies);
-    await tap(app, byText(app, '.van-tab', '评价'));
+    await openComments(app);
     await tap(app, byText(app, '.goods-detail__filter', '好评2'));
     await tap(app, byText(app, '.goods-detail__filter', '中评1'));
     answers.normal({ body: { status: 1, result: { list: [comment({ nickname: '中评的人' })], total: 1, page: 1 } } });
