@@ -22,10 +22,14 @@ export function beforeNextFrame(task: () => void): void {
 /** the longest the main thread's free moment is waited for after the frame, in ms */
 const FREE_WAIT_MS = 300;
 
-const whenFree = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: FREE_WAIT_MS });
-  else setTimeout(run, 0);
-};
+/**
+ * Runs `task` in the browser's next idle moment, or after `longestMs` if none comes; where the browser
+ * names no idle moments, at once.
+ */
+export function onIdleMoment(task: () => void, longestMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: longestMs });
+  else task();
+}
 
 /**
  * Runs `task` once the next frame has been drawn and the main thread has a free moment after it,
@@ -35,5 +39,5 @@ const whenFree = (run: () => void): void => {
  */
 export function afterNextPaint(task: () => void): void {
   afterPaint.push(task);
-  if (afterPaint.length === 1) onFrame(() => whenFree(() => runAll(afterPaint)));
+  if (afterPaint.length === 1) onFrame(() => onIdleMoment(() => runAll(afterPaint), FREE_WAIT_MS));
 }

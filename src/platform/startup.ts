@@ -1,5 +1,6 @@
 import { onPageReady } from './router';
 import { requestsInFlight } from './transport';
+import { onIdleMoment } from './frame';
 
 /**
  * Start-up work that the first page does not need waits until that page is ready, so that it holds
@@ -55,11 +56,6 @@ function whenFirstScreenIn(task: () => void): void {
   look();
 }
 
-function whenBrowserIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
-  else task();
-}
-
 type Late = 'not asked' | 'waiting' | 'due';
 let late: Late = 'not asked';
 const lateTasks: (() => void)[] = [];
@@ -72,14 +68,14 @@ const lateTasks: (() => void)[] = [];
  * rest has happened. Asked for once the first screen is in, it waits only for an idle moment.
  */
 export function afterFirstDraw(task: () => void): void {
-  if (late === 'due') return whenBrowserIdle(task);
+  if (late === 'due') return onIdleMoment(task, IDLE_WAIT_MS);
   lateTasks.push(task);
   if (late === 'waiting') return;
   late = 'waiting';
   afterFirstPage(() =>
     whenFirstScreenIn(() => {
       late = 'due';
-      whenBrowserIdle(() => lateTasks.splice(0).forEach((each) => each()));
+      onIdleMoment(() => lateTasks.splice(0).forEach((each) => each()), IDLE_WAIT_MS);
     }),
   );
 }
