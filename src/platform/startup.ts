@@ -56,8 +56,8 @@ function whenFirstScreenIn(task: () => void): void {
   look();
 }
 
-type Late = 'not asked' | 'waiting' | 'due';
-let late: Late = 'not asked';
+/** the first screen is in: what asks now waits only for an idle moment */
+let firstScreenIn = false;
 const lateTasks: (() => void)[] = [];
 
 /**
@@ -68,13 +68,12 @@ const lateTasks: (() => void)[] = [];
  * rest has happened. Asked for once the first screen is in, it waits only for an idle moment.
  */
 export function afterFirstDraw(task: () => void): void {
-  if (late === 'due') return onIdleMoment(task, IDLE_WAIT_MS);
+  if (firstScreenIn) return onIdleMoment(task, IDLE_WAIT_MS);
   lateTasks.push(task);
-  if (late === 'waiting') return;
-  late = 'waiting';
+  if (lateTasks.length > 1) return;
   afterFirstPage(() =>
     whenFirstScreenIn(() => {
-      late = 'due';
+      firstScreenIn = true;
       onIdleMoment(() => lateTasks.splice(0).forEach((each) => each()), IDLE_WAIT_MS);
     }),
   );
