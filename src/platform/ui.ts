@@ -36,7 +36,8 @@ export function loadUiDrawing(): Promise<void> {
 function draw(step: (drawing: Drawing) => void): void {
   if (uiDrawing.value) return step(uiDrawing.value);
   waiting.push(step);
-  void loadUiDrawing();
+  // after what the caller does next in this step: a page's first calls go out ahead of this code
+  queueMicrotask(() => void loadUiDrawing());
 }
 
 /**
