@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '@/testing/harness';
 import type { Replies, Scripted } from '@/testing/transport';
 import { unsafeHtml, unsafeParts } from '@/testing/unsafeHtml';
@@ -51,6 +51,9 @@ const quantity = (app: TestApp) => ($(app, '.option-picker .van-stepper__input')
 const pickerPrice = (app: TestApp) => text($(app, '.option-picker__price'));
 
 describe('the goods detail page', () => {
+  // the picker's code comes when it is first asked for: loaded here, it comes within a tap as on a warm phone
+  beforeAll(() => import('./OptionPicker.vue'));
+
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -65,7 +68,12 @@ describe('the goods detail page', () => {
     await app.wait(0);
     expect(sent(app, 'goods.get_detail')[0].query).toMatchObject({ id: '7', openid: 'o1' });
     expect(sent(app, 'goods.get_comments')[0].query).toMatchObject({ id: '7' });
-    expect($$(app, '.goods-detail__gallery img').map((img) => img.getAttribute('alt'))).toEqual([1, 2, 3].map((n) => `5kg 液化气 家用套餐 第${n}张图片`));
+    // the first picture has the line to itself: the others are asked for once it is in
+    const gallery = () => $$(app, '.goods-detail__gallery img').map((img) => img.getAttribute('alt'));
+    expect(gallery()).toEqual(['5kg 液化气 家用套餐 第1张图片']);
+    $(app, '.goods-detail__gallery img')!.dispatchEvent(new Event('load'));
+    await app.wait(0);
+    expect(gallery()).toEqual([1, 2, 3].map((n) => `5kg 液化气 家用套餐 第${n}张图片`));
     expect(text($(app, '.goods-detail__price'))).toBe('¥88.00 ~ 128.00¥150.00');
     expect(text($(app, '.goods-detail__facts'))).toBe('快递:0.00 ~8.00库存:122销量:30瓶');
     expect(text($(app, '.goods-detail__choice'))).toBe('请选择瓶型、配送等');
