@@ -68,11 +68,13 @@ describe('the goods detail page', () => {
     await app.wait(0);
     expect(sent(app, 'goods.get_detail')[0].query).toMatchObject({ id: '7', openid: 'o1' });
     expect(sent(app, 'goods.get_comments')[0].query).toMatchObject({ id: '7' });
-    // the first picture has the line to itself: the others are asked for once it is in
+    // the first picture has the line to itself: the others are asked for once it is in and drawn
     const gallery = () => $$(app, '.goods-detail__gallery img').map((img) => img.getAttribute('alt'));
     expect(gallery()).toEqual(['5kg 液化气 家用套餐 第1张图片']);
     $(app, '.goods-detail__gallery img')!.dispatchEvent(new Event('load'));
     await app.wait(0);
+    expect(gallery()).toHaveLength(1);
+    await app.wait(100);
     expect(gallery()).toEqual([1, 2, 3].map((n) => `5kg 液化气 家用套餐 第${n}张图片`));
     expect(text($(app, '.goods-detail__price'))).toBe('¥88.00 ~ 128.00¥150.00');
     expect(text($(app, '.goods-detail__facts'))).toBe('快递:0.00 ~8.00库存:122销量:30瓶');
