@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { firstScreenInEntry } from './scripts/first-screen.ts';
 import { extractInlineFonts } from './scripts/extract-inline-fonts.ts';
 import { inlineLazyStyles } from './scripts/inline-lazy-styles.ts';
+import { subsetIconFont } from './scripts/subset-icon-font.ts';
 import { startEntry } from './scripts/start-entry.ts';
 import { shopSimDevServer } from './shop-sim/dev-server.ts';
 
@@ -60,6 +61,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     firstScreenInEntry('/src/pages/tabBar/home/home.vue', /\/src\/pages\/.+\.vue$|\/DeviceHost\.vue$/),
+    subsetIconFont(),
     extractInlineFonts(),
     inlineLazyStyles(),
     startEntry('src/start.ts'),

@@ -12,6 +12,17 @@ async function expectOneButtonShape(page: Page) {
   expect(square, 'buttons not drawn round').toEqual([]);
 }
 
+/** Every icon drawn has its glyph: the build keeps only the icons whose names the code spells out. */
+async function expectIconGlyphs(page: Page) {
+  const blank = await page.locator('.van-icon').evaluateAll((icons) =>
+    icons
+      .filter((icon) => [...icon.classList].some((name) => name.startsWith('van-icon-')))
+      .filter((icon) => !/^"\S+"$/.test(getComputedStyle(icon, '::before').content))
+      .map((icon) => icon.className),
+  );
+  expect(blank, 'icons drawn without a glyph').toEqual([]);
+}
+
 // the pages that pick places and stores ask the phone where it is
 test.use({ geolocation: { latitude: 36.0671, longitude: 120.3826 }, permissions: ['geolocation'] });
 
@@ -40,6 +51,7 @@ for (const profile of PROFILES) {
         await openBuiltPage(page, built);
         await expectAccessible(page, `${name} on ${profile.name}`);
         await expectOneButtonShape(page);
+        await expectIconGlyphs(page);
       });
     }
   });
