@@ -5,9 +5,9 @@ const NAMES_A_FILE = /url\((?!\s*["']?data:)/i;
 
 /**
  * Puts the styles of every lazily loaded chunk into the chunk itself. Vite writes them as a style sheet
- * beside each chunk, so a page fetched the first time asked for a style sheet for nearly every script:
- * over HTTP/1.1's six connections the goods detail's 23 files came in four waves. A chunk now adds its
- * styles to the page when it runs, which is before anything it draws is mounted. The first screen's
+ * beside each chunk, so a page fetched the first time would ask for a sheet beside nearly every script:
+ * over HTTP/1.1's six connections the goods detail's 23 files would come in four waves. A chunk adds
+ * its styles to the page when it runs, which is before anything it draws is mounted. The first screen's
  * style sheet stays a file: it is linked from the page and blocks the first draw, as it must. So does a
  * sheet that names another file: its addresses are relative to the sheet, not to the page.
  */
