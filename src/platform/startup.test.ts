@@ -25,6 +25,7 @@ afterEach(() => {
 
 describe('start-up work after the first page', () => {
   it('runs what waits for the first draw in the idle moment after the first page is ready, once', async () => {
+    vi.useFakeTimers();
     const idle: (() => void)[] = [];
     const requestIdleCallback = vi.fn((callback: () => void) => idle.push(callback));
     vi.stubGlobal('requestIdleCallback', requestIdleCallback);
@@ -35,18 +36,23 @@ describe('start-up work after the first page', () => {
     expect(requestIdleCallback).not.toHaveBeenCalled();
     ready();
     expect(done).toEqual(['page']);
+    // the first look at the screen comes once the page has had a moment to be drawn
+    expect(requestIdleCallback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
     expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 3000 });
     idle.splice(0).forEach((callback) => callback());
     expect(done).toEqual(['page', 'draw']);
   });
 
-  it('runs it as soon as the first page is ready where the browser names no idle moments', async () => {
+  it('runs it as soon as the first page is ready and drawn where the browser names no idle moments', async () => {
+    vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', undefined);
     const { afterFirstDraw, ready } = await startup();
     const done: string[] = [];
     afterFirstDraw(() => done.push('draw'));
     expect(done).toEqual([]);
     ready();
+    vi.advanceTimersByTime(100);
     expect(done).toEqual(['draw']);
   });
 
@@ -88,6 +94,7 @@ describe('start-up work after the first page', () => {
   });
 
   it('does not wait for a picture under the screen', async () => {
+    vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', undefined);
     const { afterFirstDraw, ready } = await startup();
     const picture = document.createElement('img');
@@ -98,6 +105,7 @@ describe('start-up work after the first page', () => {
     const done: string[] = [];
     afterFirstDraw(() => done.push('device'));
     ready();
+    vi.advanceTimersByTime(100);
     expect(done).toEqual(['device']);
   });
 });

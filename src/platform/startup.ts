@@ -45,7 +45,11 @@ export function skipFirstScreenWait(): void {
   firstScreenWait = false;
 }
 
-/** Runs `task` once no call is on its way and no picture on the screen is coming, or after the longest wait. */
+/**
+ * Runs `task` once no call is on its way and no picture on the screen is coming, or after the longest
+ * wait. The first look comes a moment after the first page is ready: where the pictures stand is known
+ * only once the page has been laid out, and asking while it is being mounted would lay it out then.
+ */
 function whenFirstScreenIn(task: () => void): void {
   if (!firstScreenWait) return task();
   const giveUpAt = Date.now() + FIRST_SCREEN_WAIT_MS;
@@ -53,7 +57,7 @@ function whenFirstScreenIn(task: () => void): void {
     if ((requestsInFlight() === 0 && !picturesComing()) || Date.now() >= giveUpAt) task();
     else setTimeout(look, FIRST_SCREEN_LOOK_MS);
   };
-  look();
+  setTimeout(look, FIRST_SCREEN_LOOK_MS);
 }
 
 /** the first screen is in: what asks now waits only for an idle moment */

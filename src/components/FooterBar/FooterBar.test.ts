@@ -1,17 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import FooterBar from './FooterBar.vue';
 
 /** The height the bar is drawn at; jsdom lays nothing out, so the test says it. */
 let barHeight = 0;
 
-/** A size observer the test fires by hand, as the browser does when the bar's size changes. */
+/**
+ * A size observer the test fires by hand, as the browser does when the bar's size changes; like the
+ * browser's, it reports the first size once the bar has been laid out, after it began to observe.
+ */
 class FakeObserver {
   static live: FakeObserver[] = [];
   constructor(private readonly report: () => void) {}
   observe() {
     FakeObserver.live.push(this);
+    queueMicrotask(() => this.report());
   }
   disconnect() {
     FakeObserver.live = FakeObserver.live.filter((observer) => observer !== this);
@@ -45,7 +49,7 @@ describe('FooterBar', () => {
     vi.stubGlobal('ResizeObserver', observer);
     barHeight = 94;
     const wrapper = mountBar();
-    await wrapper.vm.$nextTick();
+    await flushPromises();
     expect(room(wrapper)).toBe('94px');
   });
 
