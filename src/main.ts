@@ -12,6 +12,7 @@ import { afterFirstDraw, afterFirstPage } from '@/platform/startup';
 import { keepAppFiles } from '@/platform/appFiles';
 import { dropSentAhead } from '@/platform/sentAhead';
 import { trackTimers } from '@/platform/idle';
+import { documentReady } from '@/platform/documentReady';
 
 trackTimers();
 const first = addressFromLocation();
@@ -19,10 +20,12 @@ connectBrowserHistory();
 followTabVisibility();
 setGeocoderUrl(geocoderUrl);
 setPayServiceUrl(payServiceUrl);
-startApp('#app', first);
 afterFirstPage(dropSentAhead);
 afterFirstDraw(() => {
   startPushService(pushServiceUrl);
   keepAppFiles();
 });
-exposeToConsole(appHandle());
+void documentReady().then(() => {
+  startApp('#app', first);
+  exposeToConsole(appHandle());
+});
