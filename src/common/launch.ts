@@ -8,7 +8,7 @@ import { setOrientation } from '@/platform/device/orientation';
 import { showModal } from '@/platform/ui';
 import { reLaunch } from '@/platform/router';
 import { logWarn } from '@/platform/logger';
-import { afterFirstPage } from '@/platform/startup';
+import { afterFirstDraw, afterFirstPage } from '@/platform/startup';
 import { platformAppId } from '@/config/settings';
 import { isOn } from './reply';
 import type { Store } from '@/store';
@@ -72,5 +72,6 @@ export function onLaunch(store: Store): void {
   const record = storedKeys.updated.read();
   if (record?.completed === true) deleteInstalledPackage(record);
   else if (record?.completed === false) installDownloadedPackage(record);
-  else afterFirstPage(() => checkUpdater('/pages/update/index'));
+  // the check waits for the first screen: its call would take a connection the first page's files and pictures want
+  else afterFirstDraw(() => checkUpdater('/pages/update/index'));
 }
