@@ -32,6 +32,7 @@ async function ui() {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.doUnmock('./uiDraw');
   vi.resetModules();
 });
@@ -40,7 +41,6 @@ describe('the toasts and dialogs, whose code comes after the first draw', () => 
   it('keeps what is asked before the code has come and shows it in order as it comes, then at once', async () => {
     const app = await ui();
     app.showLoading({ title: '加载中' });
-    app.hideLoading();
     app.showToast({ title: '已保存', icon: 'none' });
     const answer = app.showModal({ content: '确定删除吗？' });
     await vi.waitFor(() => expect(app.asked()).toBe(true));
@@ -48,9 +48,29 @@ describe('the toasts and dialogs, whose code comes after the first draw', () => 
     app.arrive();
     await app.loadUiDrawing();
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false });
-    expect(app.drawn).toEqual(['loading 加载中', 'close', 'text 已保存', 'dialog 确定删除吗？']);
+    expect(app.drawn).toEqual(['loading 加载中', 'text 已保存', 'dialog 确定删除吗？']);
     app.showToast({ title: '已复制', icon: 'none' });
     expect(app.drawn.at(-1)).toBe('text 已复制');
+  });
+
+  it('holds a loader asked before the code has come: one hidden within 300 ms draws nothing and asks for no code', async () => {
+    vi.useFakeTimers();
+    const app = await ui();
+    app.showLoading({ title: '加载中' });
+    await vi.advanceTimersByTimeAsync(299);
+    app.hideLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.asked()).toBe(false);
+
+    // one still shown after the hold asks for the code, is drawn as it comes and closed when hidden
+    app.showLoading({ title: '提交中' });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(app.asked()).toBe(true);
+    app.arrive();
+    await app.loadUiDrawing();
+    expect(app.drawn).toEqual(['loading 提交中']);
+    app.hideLoading();
+    expect(app.drawn).toEqual(['loading 提交中', 'close']);
   });
 
   it('logs a failed load and shows what waits once the code can be had', async () => {

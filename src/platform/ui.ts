@@ -33,7 +33,31 @@ export function loadUiDrawing(): Promise<void> {
   return loading;
 }
 
+/**
+ * A loader asked for before the drawing code has come waits this long before it asks for the code
+ * (ms). On a start, the call it stands for is often answered sooner: a loader hidden by then has
+ * drawn nothing, and the code has taken no connection from the page's files and pictures.
+ */
+const LOADER_HOLD_MS = 300;
+let heldLoader: { step: (drawing: Drawing) => void; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function dropHeldLoader(): void {
+  if (heldLoader) clearTimeout(heldLoader.timer);
+  heldLoader = null;
+}
+
+/** The held loader is drawn now, ahead of what is asked after it. */
+function releaseHeldLoader(): void {
+  const held = heldLoader;
+  dropHeldLoader();
+  if (held) draw(held.step);
+}
+
+/** Nothing has been drawn yet, nor waits to be: a close has nothing to close. */
+const nothingDrawn = (): boolean => !uiDrawing.value && waiting.length === 0;
+
 function draw(step: (drawing: Drawing) => void): void {
+  releaseHeldLoader();
   if (uiDrawing.value) return step(uiDrawing.value);
   waiting.push(step);
   // after what the caller does next in this step: a page's first calls go out ahead of this code
@@ -101,15 +125,19 @@ export function showToast(options: ToastOptions): void {
 export function hideToast(): void {
   report({ kind: 'hideToast' });
   loaderShown = false;
+  dropHeldLoader();
+  if (nothingDrawn()) return;
   draw(({ closeToast }) => closeToast());
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   report({ kind: 'loading', title: options.title ?? '' });
   loaderShown = true;
-  draw(({ showToast: vantToast }) =>
-    vantToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true, ...TOAST_ROLE }),
-  );
+  const step = ({ showToast: vantToast }: Drawing) =>
+    vantToast({ type: 'loading', message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true, ...TOAST_ROLE });
+  if (uiDrawing.value) return draw(step);
+  dropHeldLoader();
+  heldLoader = { step, timer: setTimeout(releaseHeldLoader, LOADER_HOLD_MS) };
 }
 
 /**
@@ -120,6 +148,8 @@ export function hideLoading(): void {
   report({ kind: 'hideLoading' });
   if (!loaderShown) return;
   loaderShown = false;
+  dropHeldLoader();
+  if (nothingDrawn()) return;
   draw(({ closeToast }) => closeToast());
 }
 
