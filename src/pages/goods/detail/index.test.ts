@@ -14,7 +14,8 @@ async function open(replies: Replies = goodsReplies(), options: { guest?: boolea
   const base: Replies = { getapp: { status: 1, result: {} }, 'order.createnew': { hang: true } };
   const app = await mountApp({ first: 'pages/stop/stop', storage: options.guest ? {} : MEMBER, replies: { ...base, ...replies } });
   await app.router.navigateTo({ url: `/${ADDRESS}` });
-  await app.wait(0);
+  // a frame for the goods to be drawn: the comment summary is asked for after it
+  await app.wait(20);
   return app;
 }
 
@@ -67,6 +68,9 @@ describe('the goods detail page', () => {
     arrive({ body: { status: 1, result: { goods: GOODS } } });
     await app.wait(0);
     expect(sent(app, 'goods.get_detail')[0].query).toMatchObject({ id: '7', openid: 'o1' });
+    // the summary, shown only under its tab, is asked for once the goods has been drawn
+    expect(sent(app, 'goods.get_comments')).toEqual([]);
+    await app.wait(20);
     expect(sent(app, 'goods.get_comments')[0].query).toMatchObject({ id: '7' });
     // the first picture has the line to itself: the others are asked for once it is in and drawn
     const gallery = () => $$(app, '.goods-detail__gallery img').map((img) => img.getAttribute('alt'));
@@ -230,7 +234,7 @@ describe('the goods detail page', () => {
     expect(text($(app, '.goods-detail__choice'))).toBe('已选：数量x1 复合瓶;到店自提;');
     await app.router.navigateTo({ url: '/pages/order/create/index' });
     await app.router.navigateBack();
-    await app.wait(0);
+    await app.wait(20);
     expect(sent(app, 'goods.get_detail')).toHaveLength(2);
     expect(sent(app, 'goods.get_comments')).toHaveLength(2);
     expect(text($(app, '.goods-detail__price-now'))).toBe('¥118.00');

@@ -16,11 +16,16 @@ async function tapPickerConfirm(app: TestApp): Promise<void> {
   await app.flush();
 }
 
+/** Taps what reads `text` on the page on show, once it has been drawn (a part that waits for a frame, at most 200 ms). */
 function tapText(text: string) {
+  const find = (app: TestApp) =>
+    [...app.root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) *')].reverse().find((element) => element.textContent?.trim() === text);
   return async (app: TestApp) => {
-    const target = [...app.root.querySelectorAll<HTMLElement>('section.page:not(.page--hidden) *')]
-      .reverse()
-      .find((element) => element.textContent?.trim() === text);
+    let target = find(app);
+    for (let waited = 0; !target && waited < 200; waited += 20) {
+      await app.wait(20);
+      target = find(app);
+    }
     if (!target) throw new Error(`nothing reads "${text}"`);
     target.click();
     await app.wait(10);
