@@ -92,6 +92,9 @@ try {
   const page = await context.newPage();
   await page.goto(`${sim.url}/`);
   await page.locator('section.page').first().waitFor({ state: 'visible' });
+  // the start-up code that comes after the first screen (the service worker the last of it) is no part of a push
+  if (HAS_WORKER) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.evaluate(() => window.__app.idle());
 
   const warmUp = await cycle(page);
   const pushes: number[] = [];
