@@ -8,10 +8,13 @@ const parsed = (): Promise<void> =>
 
 const sheetIn = (link: HTMLLinkElement): Promise<void> =>
   new Promise((resolve) => {
-    const done = () => resolve();
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, SHEET_WAIT_MS);
     link.addEventListener('load', done, { once: true });
     link.addEventListener('error', done, { once: true });
-    setTimeout(done, SHEET_WAIT_MS);
   });
 
 /**

@@ -93,6 +93,17 @@ describe('the goods detail page', () => {
     expect($(app, '.goods-detail__content')).toBeNull();
   });
 
+  it('asks for no comment summary once the page has gone before the goods was drawn', async () => {
+    let arrive: (reply: Scripted) => void = () => undefined;
+    const later = new Promise<Scripted>((resolve) => (arrive = resolve));
+    const app = await open(goodsReplies(GOODS, { 'goods.get_detail': { later } }));
+    arrive({ body: { status: 1, result: { goods: GOODS } } });
+    await app.wait(0);
+    await app.router.navigateBack();
+    await app.wait(50);
+    expect(sent(app, 'goods.get_comments')).toEqual([]);
+  });
+
   it.each<[string, GoodsDetail, string[], string]>([
     ['no parameters and no comments: the heading only', { ...GOODS, params: [], getComments: 0 }, [], '商品详情'],
     ['comments offered but none yet: no comment tab', { ...GOODS, getComments: 1 }, ['商品详情', '参数'], ''],
