@@ -53,15 +53,18 @@ function releaseHeldLoader(): void {
   if (held) draw(held.step);
 }
 
-/** Nothing has been drawn yet, nor waits to be: a close has nothing to close. */
-const nothingDrawn = (): boolean => !uiDrawing.value && waiting.length === 0;
-
 function draw(step: (drawing: Drawing) => void): void {
   releaseHeldLoader();
   if (uiDrawing.value) return step(uiDrawing.value);
   waiting.push(step);
   // after what the caller does next in this step: a page's first calls go out ahead of this code
   queueMicrotask(() => void loadUiDrawing());
+}
+
+/** Closes the toast on show; a held loader is dropped, and where nothing has been drawn nor waits to be, there is nothing to close. */
+function closeShown(): void {
+  dropHeldLoader();
+  if (uiDrawing.value || waiting.length) draw(({ closeToast }) => closeToast());
 }
 
 /**
@@ -125,9 +128,7 @@ export function showToast(options: ToastOptions): void {
 export function hideToast(): void {
   report({ kind: 'hideToast' });
   loaderShown = false;
-  dropHeldLoader();
-  if (nothingDrawn()) return;
-  draw(({ closeToast }) => closeToast());
+  closeShown();
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
@@ -148,9 +149,7 @@ export function hideLoading(): void {
   report({ kind: 'hideLoading' });
   if (!loaderShown) return;
   loaderShown = false;
-  dropHeldLoader();
-  if (nothingDrawn()) return;
-  draw(({ closeToast }) => closeToast());
+  closeShown();
 }
 
 export interface ModalOptions {
