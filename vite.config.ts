@@ -10,6 +10,8 @@ import { extractInlineFonts } from './scripts/extract-inline-fonts.ts';
 import { inlineLazyStyles } from './scripts/inline-lazy-styles.ts';
 import { subsetIconFont } from './scripts/subset-icon-font.ts';
 import { startEntry } from './scripts/start-entry.ts';
+import { compileHints } from './scripts/compile-hints.ts';
+import { inlineFirstSheet } from './scripts/inline-first-sheet.ts';
 import { shopSimDevServer } from './shop-sim/dev-server.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -65,6 +67,8 @@ export default defineConfig({
     extractInlineFonts(),
     inlineLazyStyles(),
     startEntry('src/start.ts'),
+    inlineFirstSheet(),
+    compileHints(),
     installable,
     shopSimDevServer(),
   ],

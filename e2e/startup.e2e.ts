@@ -95,4 +95,23 @@ test.describe('the first screen', () => {
     // the app's screen as a whole never moves; the home's own sections are another matter
     expect(await page.evaluate(() => (window as unknown as { __moved: string[] }).__moved)).not.toContain('page-host');
   });
+
+  test('comes as the page and its two scripts, styled from inside the page, the scripts asking to be compiled as they come', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('.home__goods .goods-card').first()).toBeVisible();
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    expect(fetched.filter((path) => path.endsWith('.css'))).toEqual([]);
+    const scripts = fetched.filter((path) => /\/assets\/(index|start)-[\w-]+\.js$/.test(path));
+    expect(scripts).toHaveLength(2);
+    // the sheet inside the page styles the home, and its font's address still leads to the font
+    await expect(page.locator('.home__goods')).toHaveCSS('display', 'grid');
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'vant-icon').map((face) => face.status)))
+      .toEqual(['loaded']);
+    for (const script of scripts) {
+      const code = await page.evaluate((path) => fetch(path).then((reply) => reply.text()), script);
+      // only the lazy imports' list of files may come before the hint: everything after it is compiled at once
+      expect(code, script).toMatch(/^(?:const __vite__mapDeps=[^\n]*\n)?\/\/# allFunctionsCalledOnLoad\n/);
+    }
+  });
 });

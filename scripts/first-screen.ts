@@ -1,10 +1,10 @@
 import type { Plugin, Rollup } from 'vite';
 
 /**
- * The first screen comes in one JS and one CSS file: the first page is imported by the entry (not lazily,
- * as the other pages are), so it and its styles are in the entry's chunk. This check fails the build
- * when that page leaves the entry, or when the entry takes in what the first draw does not need: the
- * other pages and the simulated phone's host, which load after the first draw.
+ * The first screen comes with the main entry: the first page is imported by the entry (not lazily, as
+ * the other pages are), so it is in the entry's chunk and its styles in the entry's sheet. This check
+ * fails the build when that page leaves the entry, or when the entry takes in what the first draw does
+ * not need: the other pages and the simulated phone's host, which load after the first draw.
  */
 export function firstScreenInEntry(page: string, keptOut: RegExp): Plugin {
   return {

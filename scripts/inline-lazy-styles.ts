@@ -8,8 +8,8 @@ const NAMES_A_FILE = /url\((?!\s*["']?data:)/i;
  * beside each chunk, so a page fetched the first time would ask for a sheet beside nearly every script:
  * over HTTP/1.1's six connections the goods detail's 23 files would come in four waves. A chunk adds
  * its styles to the page when it runs, which is before anything it draws is mounted. The first screen's
- * style sheet stays a file: it is linked from the page and blocks the first draw, as it must. So does a
- * sheet that names another file: its addresses are relative to the sheet, not to the page.
+ * sheet is left to go into the page itself (`inline-first-sheet.ts`). A sheet that names another file
+ * stays a file: its addresses are relative to the sheet, not to the page.
  */
 export function inlineLazyStyles(): Plugin {
   return {

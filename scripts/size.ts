@@ -60,6 +60,12 @@ export function firstLoad(manifest: Manifest): FirstLoad {
 
 export const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
+// the first screen's style sheet, which the build puts into the page
+const PAGE_SHEET = /<style>([\s\S]*?)<\/style>/g;
+const FONT_URL = /url\(\.\/(?:assets\/)?(font-[\w-]+\.woff2?)\)/g;
+
+const brotli = (body: Buffer | string): number => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
 /** The production build's first load: its chunks and their sizes in bytes as the server sends them, brotli-compressed. */
 export function measureFirstLoad(dist = DIST) {
   const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Manifest;
@@ -67,7 +73,7 @@ export function measureFirstLoad(dist = DIST) {
   const sent = (file: string): number => {
     let size = compressed.get(file);
     if (size === undefined) {
-      size = brotliCompressSync(readFileSync(dist + file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+      size = brotli(readFileSync(dist + file));
       compressed.set(file, size);
     }
     return size;
@@ -75,23 +81,27 @@ export function measureFirstLoad(dist = DIST) {
   const sum = (files: string[]): number => files.reduce((total, file) => total + sent(file), 0);
   const load = firstLoad(manifest);
   const js = sum(load.js);
-  const css = sum(load.css);
+  const pageSheet = [...readFileSync(`${dist}index.html`, 'utf8').matchAll(PAGE_SHEET)].map((match) => match[1]!).join('');
+  // the sheet inside the page comes compressed with it: counted as what it adds to the page
+  const pageCss = pageSheet ? brotli(pageSheet) : 0;
+  const css = sum(load.css) + pageCss;
   // fonts taken out of the style sheets still come with the first screen, once an icon is drawn
-  const fontFiles = [...new Set(load.css.flatMap((file) => [...readFileSync(dist + file, 'utf8').matchAll(FONT_URL)].map((match) => `assets/${match[1]}`)))];
+  const sheets = [pageSheet, ...load.css.map((file) => readFileSync(dist + file, 'utf8'))];
+  const fontFiles = [...new Set(sheets.flatMap((sheet) => [...sheet.matchAll(FONT_URL)].map((match) => `assets/${match[1]}`)))];
   const fonts = sum(fontFiles);
-  return { manifest, load, sent, sum, js, css, fontFiles, fonts, total: js + css + fonts };
+  return { manifest, load, sent, sum, js, css, pageCss, fontFiles, fonts, total: js + css + fonts };
 }
-
-const FONT_URL = /url\(\.\/(font-[\w-]+\.woff2?)\)/g;
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`.padStart(9);
 
 function main(): void {
-  const { manifest, load, sent, sum, js, css, fontFiles, fonts, total } = measureFirstLoad();
+  const { manifest, load, sent, sum, js, css, pageCss, fontFiles, fonts, total } = measureFirstLoad();
   const over = total > BUDGET_KB * 1024;
 
   console.log(`first load, brotli (entry + home tab ${load.home}):`);
-  for (const file of [...load.js, ...load.css, ...fontFiles]) console.log(`  ${kb(sent(file))}  ${file}`);
+  for (const file of [...load.js, ...load.css]) console.log(`  ${kb(sent(file))}  ${file}`);
+  if (pageCss) console.log(`  ${kb(pageCss)}  the style sheet inside index.html`);
+  for (const file of fontFiles) console.log(`  ${kb(sent(file))}  ${file}`);
   console.log(`  ${kb(js)}  JS`);
   console.log(`  ${kb(css)}  CSS`);
   if (fontFiles.length) console.log(`  ${kb(fonts)}  fonts (fetched once an icon is drawn)`);

@@ -1,6 +1,6 @@
 import type { RouteTable } from '@/platform/router/types';
 import { appWindow, tabBar } from './frame';
-// the first page comes with the entry, so that the first screen is one JS and one CSS file
+// the first page comes with the entry, so that the first screen needs no file beyond the page and its two scripts
 import homePage from '@/pages/tabBar/home/home.vue';
 
 /**
