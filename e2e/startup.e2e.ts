@@ -101,8 +101,9 @@ test.describe('the first screen', () => {
     await expect(page.locator('.home__goods .goods-card').first()).toBeVisible();
     const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
     expect(fetched.filter((path) => path.endsWith('.css'))).toEqual([]);
-    const scripts = fetched.filter((path) => /\/assets\/(index|start)-[\w-]+\.js$/.test(path));
-    expect(scripts).toHaveLength(2);
+    const scripts = await page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => new URL(script.src).pathname));
+    expect(scripts).toEqual([expect.stringMatching(/\/assets\/start-[\w-]+\.js$/), expect.stringMatching(/\/assets\/index-[\w-]+\.js$/)]);
+    expect(fetched).toEqual(expect.arrayContaining(scripts));
     // the sheet inside the page styles the home, and its font's address still leads to the font
     await expect(page.locator('.home__goods')).toHaveCSS('display', 'grid');
     await expect

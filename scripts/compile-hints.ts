@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** V8's hint, as the first line of a script, to compile every function of it as the script comes in. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * Asks the browser to compile the entries' code while it is still coming in. V8 otherwise compiles a

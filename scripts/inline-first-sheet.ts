@@ -1,7 +1,7 @@
 import { posix } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 
-// an address in a style sheet, quoted or not, with what comes before and after it
+// an address in a style sheet, quoted or not: the quote and the address
 const ADDRESS = /url\(\s*(["']?)([^"')]+)\1\s*\)/g;
 // an address that does not depend on where the sheet is: inline data, an absolute path or URL, a fragment
 const FIXED = /^(?:data:|[a-z][a-z0-9+.-]*:|\/|#)/i;
@@ -29,7 +29,8 @@ export function inlineFirstSheet(): Plugin {
         if (!bundle) return html;
         const links = [...html.matchAll(/<link rel="stylesheet"[^>]*? href="\.\/([^"]+)"[^>]*>/g)];
         if (links.length !== 1) throw new Error(`the page links ${links.length} style sheets, not the first screen's one`);
-        const [link, fileName] = links[0]! as unknown as [string, string];
+        const link = links[0]![0];
+        const fileName = links[0]![1]!;
         const sheet = bundle[fileName];
         if (sheet?.type !== 'asset') throw new Error(`no style sheet ${fileName} in the bundle`);
         const css = rebased(String(sheet.source), posix.dirname(fileName));
