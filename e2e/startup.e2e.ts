@@ -111,8 +111,8 @@ test.describe('the first screen', () => {
       .toEqual(['loaded']);
     for (const script of scripts) {
       const code = await page.evaluate((path) => fetch(path).then((reply) => reply.text()), script);
-      // only the lazy imports' list of files may come before the hint: everything after it is compiled at once
-      expect(code, script).toMatch(/^(?:const __vite__mapDeps=[^\n]*\n)?\/\/# allFunctionsCalledOnLoad\n/);
+      // the hint counts only as the first line
+      expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), script).toBe(true);
     }
   });
 });
