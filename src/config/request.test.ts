@@ -143,6 +143,17 @@ describe('the request client', () => {
     expect(settled).not.toHaveBeenCalled();
   });
 
+  it('on the network-error page, a call that reaches no server shows nothing and leaves the page as it is', async () => {
+    const app = await mountApp({ first: 'pages/error/error', replies: { 'update.version': { drop: true } } });
+    const http = await client();
+    void http.get('update.version');
+    await app.flush();
+    await app.wait(1000);
+    expect(app.toasts()).toEqual([]);
+    expect(app.navigations.filter((event) => event.kind === 'redirectTo')).toEqual([]);
+    expect(app.stackPaths()).toEqual(['pages/error/error']);
+  });
+
   it('gives up on a request after 60000 ms', async () => {
     const app = await mountApp({ replies: { member: { hang: true } } });
     const http = await client();

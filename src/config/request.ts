@@ -59,9 +59,12 @@ function openLoginSoon(): void {
 
 /**
  * After a call that reached no server: "网络异常", and a second later the network-error page takes the
- * place of the page on top (unless the member left it in that moment).
+ * place of the page on top (unless the member left it in that moment). On the network-error page itself
+ * nothing: it says so already, and a background call (the update check, say) failing there would cover
+ * the answer to its "检测网络" and put the page back under the member's finger.
  */
 export function reportNoServer(): void {
+  if (`/${currentPage()?.path ?? ''}` === NETWORK_ERROR_PAGE) return;
   showToast({ title: '网络异常', icon: 'none' });
   laterOnTopPage(FOLLOW_DELAY, () => void redirectTo({ url: NETWORK_ERROR_PAGE }));
 }
