@@ -41,6 +41,9 @@ const LOGIN_PAGE = '/pages/login/login';
 const NETWORK_ERROR_PAGE = '/pages/error/error';
 const FOLLOW_DELAY = 1000;
 
+/** Whether the page on top is the one at `url` ("/pages/…"). */
+const onTop = (url: string): boolean => `/${currentPage()?.path ?? ''}` === url;
+
 /** when the login page already asked for opens; calls made before then ask for no other */
 let loginDue = 0;
 
@@ -53,7 +56,7 @@ function openLoginSoon(): void {
   if (Date.now() < loginDue) return;
   loginDue = Date.now() + FOLLOW_DELAY;
   laterOnTopPage(FOLLOW_DELAY, () => {
-    if (`/${currentPage()?.path ?? ''}` !== LOGIN_PAGE) void navigateTo({ url: LOGIN_PAGE });
+    if (!onTop(LOGIN_PAGE)) void navigateTo({ url: LOGIN_PAGE });
   });
 }
 
@@ -64,7 +67,7 @@ function openLoginSoon(): void {
  * the answer to its "检测网络" and put the page back under the member's finger.
  */
 export function reportNoServer(): void {
-  if (`/${currentPage()?.path ?? ''}` === NETWORK_ERROR_PAGE) return;
+  if (onTop(NETWORK_ERROR_PAGE)) return;
   showToast({ title: '网络异常', icon: 'none' });
   laterOnTopPage(FOLLOW_DELAY, () => void redirectTo({ url: NETWORK_ERROR_PAGE }));
 }
